@@ -1,0 +1,175 @@
+import { createNodeSqlDriver } from './sqlite_node';
+import type {
+  Clock,
+  ConnectivityMonitor,
+  ConnectivityResult,
+  LocationPermission,
+  LocationService,
+  NotificationRequest,
+  NotificationScheduler,
+  OrientationControl,
+  PendingNotification,
+  Platform,
+  Position,
+  PreferencesBackend,
+  UrlLauncher,
+} from './ports';
+
+export class FakePreferences implements PreferencesBackend {
+  readonly entries = new Map<string, string>();
+
+  async loadAll(): Promise<Record<string, string>> {
+    return Object.fromEntries(this.entries);
+  }
+
+  async set(key: string, raw: string): Promise<void> {
+    this.entries.set(key, raw);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+/** Records every request and cancel; keeps the pending list as a real scheduler would. */
+export class FakeNotificationScheduler implements NotificationScheduler {
+  readonly requests: NotificationRequest[] = [];
+  readonly cancels: number[][] = [];
+  readonly pendingById = new Map<number, NotificationRequest>();
+  initialized = false;
+  permissionGranted = true;
+  permissionRequests = 0;
+  /** When set, schedule() rejects with this error. */
+  failWith: Error | undefined;
+  private onTap: ((payload: string | undefined) => void) | undefined;
+
+  async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
+    this.initialized = true;
+    this.onTap = onTap;
+  }
+
+  async schedule(request: NotificationRequest): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.requests.push(request);
+    this.pendingById.set(request.id, request);
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    this.cancels.push([...ids]);
+    for (const id of ids) this.pendingById.delete(id);
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    return [...this.pendingById.values()].map(({ id, title, body, at }) => ({ id, title, body, at }));
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return this.permissionGranted;
+  }
+
+  /** Simulates the user tapping a delivered notification. */
+  tap(payload: string | undefined): void {
+    this.onTap?.(payload);
+  }
+}
+
+export class FakeLocation implements LocationService {
+  serviceEnabled = true;
+  permission: LocationPermission = 'granted';
+  /** What requestPermission() turns a 'prompt' into. */
+  answerToRequest: LocationPermission = 'granted';
+  position: Position | Error = { latitude: 12.9716, longitude: 77.5946 };
+  positionRequests = 0;
+
+  async isServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    if (this.permission === 'prompt') this.permission = this.answerToRequest;
+    return this.permission;
+  }
+
+  async getCurrentPosition(): Promise<Position> {
+    this.positionRequests++;
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+}
+
+export class FakeConnectivity implements ConnectivityMonitor {
+  result: ConnectivityResult = 'wifi';
+  private listeners = new Set<(result: ConnectivityResult) => void>();
+
+  async current(): Promise<ConnectivityResult> {
+    return this.result;
+  }
+
+  subscribe(listener: (result: ConnectivityResult) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Scripts a connectivity change. */
+  emit(result: ConnectivityResult): void {
+    this.result = result;
+    for (const listener of this.listeners) listener(result);
+  }
+}
+
+export class FakeLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  canOpen = true;
+
+  async openUrl(url: string): Promise<boolean> {
+    if (!this.canOpen) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakeOrientation implements OrientationControl {
+  locked: 'portrait' | undefined;
+
+  async lockPortrait(): Promise<void> {
+    this.locked = 'portrait';
+  }
+}
+
+export class FakeClock implements Clock {
+  /** Undefined follows Date (and so vi.useFakeTimers); a date pins the clock. */
+  fixed: Date | undefined;
+
+  now(): Date {
+    return this.fixed ? new Date(this.fixed) : new Date();
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  notifications: FakeNotificationScheduler;
+  location: FakeLocation;
+  connectivity: FakeConnectivity;
+  launcher: FakeLauncher;
+  orientation: FakeOrientation;
+  clock: FakeClock;
+}
+
+/** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
+export function createFakePlatform(): FakePlatform {
+  return {
+    preferences: new FakePreferences(),
+    sql: createNodeSqlDriver(),
+    notifications: new FakeNotificationScheduler(),
+    location: new FakeLocation(),
+    connectivity: new FakeConnectivity(),
+    launcher: new FakeLauncher(),
+    orientation: new FakeOrientation(),
+    clock: new FakeClock(),
+  };
+}

@@ -1,0 +1,102 @@
+/** The device services the app uses. Nothing outside src/platform talks to a plugin or driver directly. */
+
+export interface PreferencesBackend {
+  /** Every stored entry, as the raw texts written by set(). */
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+export interface SqlConnection {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+export interface SqlDriver {
+  /** Opens (creating when absent) the named database file in the app's private storage. */
+  open(name: string): Promise<SqlConnection>;
+}
+
+export interface NotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  payload?: string;
+  /** The first instant the notification fires. */
+  at: Date;
+  /** Repeat every day at the time of day of `at`. */
+  repeatDaily: boolean;
+}
+
+export interface PendingNotification {
+  id: number;
+  title: string;
+  body: string;
+  at: Date;
+}
+
+export interface NotificationScheduler {
+  /** Prepares the scheduler; `onTap` receives the payload of a tapped notification. */
+  initialize(onTap: (payload: string | undefined) => void): Promise<void>;
+  /** Scheduling an id that is already scheduled replaces it. */
+  schedule(request: NotificationRequest): Promise<void>;
+  cancel(ids: readonly number[]): Promise<void>;
+  pending(): Promise<PendingNotification[]>;
+  /** Asks for the permission to post (and schedule exact) notifications; true when granted. */
+  requestPermission(): Promise<boolean>;
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationService {
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  getCurrentPosition(): Promise<Position>;
+}
+
+export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'unknown';
+
+export interface ConnectivityMonitor {
+  current(): Promise<ConnectivityResult>;
+  /** Delivers every change; returns the unsubscribe function. */
+  subscribe(listener: (result: ConnectivityResult) => void): () => void;
+}
+
+export interface UrlLauncher {
+  /** Opens the URL outside the app; false when the platform could not. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+export interface OrientationControl {
+  lockPortrait(): Promise<void>;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export interface Platform {
+  preferences: PreferencesBackend;
+  sql: SqlDriver;
+  notifications: NotificationScheduler;
+  location: LocationService;
+  connectivity: ConnectivityMonitor;
+  launcher: UrlLauncher;
+  orientation: OrientationControl;
+  clock: Clock;
+}

@@ -1,0 +1,16 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './change_notifier';
+import { lookupHolder, type HolderClass } from './registry';
+
+/** Reads a holder and redraws whenever it notifies. */
+export function useWatch<T extends ChangeNotifier>(holderClass: HolderClass<T>): T {
+  const holder = lookupHolder(holderClass);
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  useSyncExternalStore(subscribe, () => holder.version);
+  return holder;
+}
+
+/** Looks a holder up without subscribing to it. */
+export function useRead<T extends ChangeNotifier>(holderClass: HolderClass<T>): T {
+  return lookupHolder(holderClass);
+}

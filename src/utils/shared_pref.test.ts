@@ -1,0 +1,63 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { installPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { onDebugLog } from './log';
+import {
+  sharedPrefGetBool,
+  sharedPrefGetDouble,
+  sharedPrefGetInt,
+  sharedPrefGetString,
+  sharedPrefSetBool,
+  sharedPrefSetDouble,
+  sharedPrefSetInt,
+  sharedPrefSetString,
+} from './shared_pref';
+
+let fake: FakePlatform;
+let lines: string[];
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  lines = [];
+  return onDebugLog((line) => lines.push(line));
+});
+
+describe('preferences store', () => {
+  it('gives nothing for every absent key on a fresh install', async () => {
+    expect(await sharedPrefGetBool('removeOnGoing')).toBeUndefined();
+    expect(await sharedPrefGetInt('waterInterval')).toBeUndefined();
+    expect(await sharedPrefGetDouble('lastLatitude')).toBeUndefined();
+    expect(await sharedPrefGetString('waterTiming')).toBeUndefined();
+  });
+
+  it('reads a value written just before without waiting for the write', async () => {
+    void sharedPrefSetInt('waterInterval', 4);
+    expect(await sharedPrefGetInt('waterInterval')).toBe(4);
+    void sharedPrefSetString('waterTiming', '2026-12-20');
+    void sharedPrefSetString('waterTiming', '2026-12-21');
+    expect(await sharedPrefGetString('waterTiming')).toBe('2026-12-21');
+  });
+
+  it('keeps values across a restart', async () => {
+    await sharedPrefSetBool('removeOnGoing', true);
+    await sharedPrefSetDouble('waterCurrentLevel', 0.5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const restarted = createFakePlatform();
+    for (const [key, raw] of fake.preferences.entries) restarted.preferences.entries.set(key, raw);
+    installPlatform(restarted);
+    expect(await sharedPrefGetBool('removeOnGoing')).toBe(true);
+    expect(await sharedPrefGetDouble('waterCurrentLevel')).toBe(0.5);
+  });
+
+  it.each([
+    ['a text without quotes', () => sharedPrefSetString('waterTiming', '2026-12-20'), 'Save waterTiming In SharedPreference ==> 2026-12-20'],
+    ['an integer', () => sharedPrefSetInt('waterInterval', 4), 'Save waterInterval In SharedPreference ==> 4'],
+    ['a fraction', () => sharedPrefSetDouble('waterCurrentLevel', 0.5), 'Save waterCurrentLevel In SharedPreference ==> 0.5'],
+    ['a whole double with its point', () => sharedPrefSetDouble('waterCurrentLevel', 1), 'Save waterCurrentLevel In SharedPreference ==> 1.0'],
+    ['a boolean', () => sharedPrefSetBool('removeOnGoing', false), 'Save removeOnGoing In SharedPreference ==> false'],
+  ])('logs every write: %s', async (_name, write, expected) => {
+    await write();
+    expect(lines).toEqual([expected]);
+  });
+});

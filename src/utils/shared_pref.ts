@@ -1,0 +1,146 @@
+import { platform, type PreferencesBackend } from '../platform';
+import { debugLog } from './log';
+
+type PrefType = 'bool' | 'int' | 'double' | 'string';
+
+/** Every preference key of the app and the one type it holds. */
+export const prefKeys = {
+  removeOnGoing: 'bool',
+  homeScreenPopupOnce: 'bool',
+  lastLatitude: 'double',
+  lastLongitude: 'double',
+  waterStartTime: 'string',
+  waterEndTime: 'string',
+  waterInterval: 'int',
+  waterDailyGoal: 'int',
+  waterNotification: 'bool',
+  waterNotificationId: 'string',
+  waterCurrentList: 'string',
+  waterTiming: 'string',
+  waterCurrentWater: 'int',
+  waterCurrentLevel: 'double',
+  alarmNotification: 'bool',
+  alarmMorning: 'string',
+  alarmSleep: 'string',
+  menstrualStored: 'bool',
+  menstrualLastDateOfPeriod: 'string',
+  menstrualCycleLength: 'int',
+  menstrualPeriodLength: 'int',
+  menstrualReminder: 'bool',
+} as const satisfies Record<string, PrefType>;
+
+export type PrefKey = keyof typeof prefKeys;
+type KeyOf<T extends PrefType> = { [K in PrefKey]: (typeof prefKeys)[K] extends T ? K : never }[PrefKey];
+
+interface StoredValue {
+  type: PrefType;
+  value: boolean | number | string;
+}
+
+/** The in-memory copy of the store: a write is visible at once, persistence follows in the background. */
+export class PreferencesStore {
+  private values = new Map<string, StoredValue>();
+
+  constructor(
+    private backend: PreferencesBackend,
+    raw: Record<string, string>,
+  ) {
+    for (const [key, text] of Object.entries(raw)) {
+      const stored = decode(text);
+      if (stored) this.values.set(key, stored);
+    }
+  }
+
+  get(key: string, type: PrefType): boolean | number | string | undefined {
+    const stored = this.values.get(key);
+    return stored && stored.type === type ? stored.value : undefined;
+  }
+
+  set(key: string, stored: StoredValue): void {
+    this.values.set(key, stored);
+    void this.backend.set(key, JSON.stringify(stored)).catch((error: unknown) => {
+      debugLog(`Preference ${key} not persisted: ${String(error)}`);
+    });
+  }
+}
+
+function decode(text: string): StoredValue | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null) return undefined;
+    const { type, value } = parsed as { type?: unknown; value?: unknown };
+    if ((type === 'bool' && typeof value === 'boolean') || (type === 'string' && typeof value === 'string')) {
+      return { type, value };
+    }
+    if ((type === 'int' || type === 'double') && typeof value === 'number') return { type, value };
+  } catch {
+    // A foreign entry in the backend: not one of ours.
+  }
+  return undefined;
+}
+
+/** Plain text form of a stored value, as the write log shows it. */
+export function prefValueText(stored: StoredValue): string {
+  if (stored.type === 'double' && typeof stored.value === 'number') return doubleText(stored.value);
+  return String(stored.value);
+}
+
+/** Shortest decimal form of a double that keeps a decimal point for whole numbers (1.0, 0.5). */
+export function doubleText(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
+  return String(value);
+}
+
+let handle: { backend: PreferencesBackend; store: Promise<PreferencesStore> } | undefined;
+
+export function sharePrefInit(): Promise<PreferencesStore> {
+  const backend = platform.preferences;
+  if (!handle || handle.backend !== backend) {
+    handle = { backend, store: backend.loadAll().then((raw) => new PreferencesStore(backend, raw)) };
+  }
+  return handle.store;
+}
+
+async function setValue(key: PrefKey, stored: StoredValue): Promise<void> {
+  const store = await sharePrefInit();
+  store.set(key, stored);
+  const readBack = store.get(key, stored.type);
+  debugLog(`Save ${key} In SharedPreference ==> ${readBack === undefined ? 'null' : prefValueText({ type: stored.type, value: readBack })}`);
+}
+
+async function getValue(key: PrefKey, type: PrefType): Promise<boolean | number | string | undefined> {
+  const store = await sharePrefInit();
+  return store.get(key, type);
+}
+
+export function sharedPrefSetBool(key: KeyOf<'bool'>, value: boolean): Promise<void> {
+  return setValue(key, { type: 'bool', value });
+}
+
+export function sharedPrefSetInt(key: KeyOf<'int'>, value: number): Promise<void> {
+  return setValue(key, { type: 'int', value: Math.trunc(value) });
+}
+
+export function sharedPrefSetDouble(key: KeyOf<'double'>, value: number): Promise<void> {
+  return setValue(key, { type: 'double', value });
+}
+
+export function sharedPrefSetString(key: KeyOf<'string'>, value: string): Promise<void> {
+  return setValue(key, { type: 'string', value });
+}
+
+export async function sharedPrefGetBool(key: KeyOf<'bool'>): Promise<boolean | undefined> {
+  return (await getValue(key, 'bool')) as boolean | undefined;
+}
+
+export async function sharedPrefGetInt(key: KeyOf<'int'>): Promise<number | undefined> {
+  return (await getValue(key, 'int')) as number | undefined;
+}
+
+export async function sharedPrefGetDouble(key: KeyOf<'double'>): Promise<number | undefined> {
+  return (await getValue(key, 'double')) as number | undefined;
+}
+
+export async function sharedPrefGetString(key: KeyOf<'string'>): Promise<string | undefined> {
+  return (await getValue(key, 'string')) as string | undefined;
+}
