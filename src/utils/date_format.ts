@@ -1,0 +1,14 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+/** The form of every stored date-time: local time, no zone, milliseconds (2024-03-01T07:05:00.000). */
+export const storedDateTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+
+export function isoDateTimeText(date: Date): string {
+  return format(date, storedDateTimePattern);
+}
+
+/** Reads a stored ISO date-time text as local time; nothing for a text that is not one. */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const date = parseISO(text);
+  return isValid(date) ? date : undefined;
+}
