@@ -12,6 +12,7 @@ import type {
   Platform,
   Position,
   PreferencesBackend,
+  TextScaleControl,
   UrlLauncher,
 } from './ports';
 
@@ -141,6 +142,14 @@ export class FakeOrientation implements OrientationControl {
   }
 }
 
+export class FakeTextScale implements TextScaleControl {
+  fixed = false;
+
+  async fixAtOne(): Promise<void> {
+    this.fixed = true;
+  }
+}
+
 export class FakeClock implements Clock {
   /** Undefined follows Date (and so vi.useFakeTimers); a date pins the clock. */
   fixed: Date | undefined;
@@ -157,6 +166,7 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   launcher: FakeLauncher;
   orientation: FakeOrientation;
+  textScale: FakeTextScale;
   clock: FakeClock;
 }
 
@@ -170,6 +180,7 @@ export function createFakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
+    textScale: new FakeTextScale(),
     clock: new FakeClock(),
   };
 }

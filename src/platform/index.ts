@@ -21,6 +21,7 @@ export const platform: Platform = {
   connectivity: notInstalled as Platform['connectivity'],
   launcher: notInstalled as Platform['launcher'],
   orientation: notInstalled as Platform['orientation'],
+  textScale: notInstalled as Platform['textScale'],
   clock: { now: () => new Date() },
 };
 

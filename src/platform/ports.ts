@@ -86,6 +86,11 @@ export interface OrientationControl {
   lockPortrait(): Promise<void>;
 }
 
+export interface TextScaleControl {
+  /** Lays text out at exactly the app's sizes, whatever the device's text-size setting. */
+  fixAtOne(): Promise<void>;
+}
+
 export interface Clock {
   now(): Date;
 }
@@ -98,5 +103,6 @@ export interface Platform {
   connectivity: ConnectivityMonitor;
   launcher: UrlLauncher;
   orientation: OrientationControl;
+  textScale: TextScaleControl;
   clock: Clock;
 }

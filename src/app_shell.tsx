@@ -1,0 +1,112 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app.css';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Route, useLocation, useNavigate } from 'react-router-dom';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { applyTheme } from './theme/theme';
+import { generateRoute, routeTable, splashRouteName } from './utils/routes';
+import { bindNavigation, RouteArgumentError, type NavigationRequest } from './utils/navigation';
+import { DialogHost } from './widget/dialog_host';
+import { MessageHost } from './widget/message_host';
+import { debugLog } from './utils/log';
+import { getScreenMetricsVersion, subscribeScreenMetrics } from './utils/utils';
+
+setupIonicReact({ mode: 'md', rippleEffect: false, animated: true });
+applyTheme();
+
+interface PageState {
+  argumentId?: number;
+  argument?: unknown;
+  direction?: 'root';
+}
+
+// Arguments stay live objects here; history keeps a copy only for a reload.
+const argumentStore = new Map<number, unknown>();
+let nextArgumentId = 1;
+
+function readArgument(state: unknown): unknown {
+  const pageState = (state ?? {}) as PageState;
+  if (pageState.argumentId !== undefined && argumentStore.has(pageState.argumentId)) return argumentStore.get(pageState.argumentId);
+  return pageState.argument;
+}
+
+function buildPage(name: string, argument: unknown) {
+  try {
+    return generateRoute({ name, arguments: argument }).page;
+  } catch (error) {
+    // A page restored without its argument (a reload) cannot be rebuilt: start over.
+    if (!(error instanceof RouteArgumentError)) throw error;
+    debugLog(error.message);
+    return generateRoute({ name: splashRouteName }).page;
+  }
+}
+
+/**
+ * One page of the stack. Covered pages see later locations, so the argument is
+ * taken once, from the location the page was opened with; it redraws on new screen metrics.
+ */
+function RoutedPage({ name, onShown }: { name: string; onShown: () => void }) {
+  const location = useLocation();
+  const [argument] = useState(() => readArgument(location.state));
+  useSyncExternalStore(subscribeScreenMetrics, getScreenMetricsVersion);
+  useEffect(onShown, [onShown]);
+  return buildPage(name, argument);
+}
+
+function NavigationBinding() {
+  const navigate = useNavigate();
+  const ionRouter = useIonRouter();
+  const latest = useRef({ navigate, ionRouter });
+  latest.current = { navigate, ionRouter };
+
+  useEffect(() => {
+    bindNavigation({
+      perform({ name, argument, move }: NavigationRequest) {
+        const argumentId = nextArgumentId++;
+        argumentStore.set(argumentId, argument);
+        const state: PageState = { argumentId, argument: cloneableOrUndefined(argument) };
+        if (move === 'push') latest.current.navigate(name, { state });
+        else if (move === 'replaceTop') latest.current.navigate(name, { replace: true, state });
+        else latest.current.navigate(name, { state: { ...state, direction: 'root' } });
+      },
+      pop() {
+        latest.current.ionRouter.goBack();
+      },
+      canPop() {
+        return latest.current.ionRouter.canGoBack();
+      },
+    });
+    return () => bindNavigation(undefined);
+  }, []);
+  return null;
+}
+
+function cloneableOrUndefined(value: unknown): unknown {
+  try {
+    return structuredClone(value);
+  } catch {
+    return undefined;
+  }
+}
+
+export default function AppShell({ onFirstPage }: { onFirstPage: () => void }) {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigationBinding />
+        <IonRouterOutlet>
+          {Object.keys(routeTable).map((name) => (
+            <Route key={name} path={name} caseSensitive element={<RoutedPage name={name} onShown={onFirstPage} />} />
+          ))}
+          <Route path="*" element={<RoutedPage name={splashRouteName} onShown={onFirstPage} />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <DialogHost />
+      <MessageHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,85 @@
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-700.css';
+import './theme/base.css';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installPlatform, platform } from './platform';
+import { createCapacitorPlatform } from './platform/capacitor';
+import { HolderRegistry, setRegistry, type ChangeNotifier, type HolderClass } from './state';
+import { getScreenMetricsVersion, setScreenMetrics, subscribeScreenMetrics } from './utils/utils';
+import { SplashView } from './screens/common/splash/splash_view';
+import { markBootSplashShown, peekBootSplashStart, takeBootSplashStart } from './screens/common/splash/splash_clock';
+import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
+
+const AppShell = lazy(() => import('./app_shell'));
+
+/** The app's state holders, outermost first; each is created on its first lookup. */
+export const appHolders: HolderClass<ChangeNotifier>[] = [];
+
+export function createAppRegistry(): HolderRegistry {
+  const registry = new HolderRegistry();
+  for (const holder of appHolders) registry.register(holder);
+  return registry;
+}
+
+/** The splash as the start-up bundle paints it, until the page stack takes over. */
+function BootSplash() {
+  const [start] = useState(() => {
+    markBootSplashShown();
+    return peekBootSplashStart() as number;
+  });
+  const assembly = useSplashAssembly(start);
+  return <SplashView progress={assembly.progress} glideMs={assembly.glideMs} overlay />;
+}
+
+export function MyApp() {
+  const [registry] = useState(() => {
+    const created = createAppRegistry();
+    setRegistry(created);
+    return created;
+  });
+  useEffect(() => () => registry.dispose(), [registry]);
+
+  const [bootSplashShown, setBootSplashShown] = useState(true);
+  const onFirstPage = useCallback(() => {
+    // A first page other than the splash must not hand it a stale start time later.
+    takeBootSplashStart();
+    requestAnimationFrame(() => requestAnimationFrame(() => setBootSplashShown(false)));
+  }, []);
+
+  return (
+    <>
+      <Suspense fallback={null}>
+        <AppShell onFirstPage={onFirstPage} />
+      </Suspense>
+      {bootSplashShown && <BootSplash />}
+    </>
+  );
+}
+
+/** Takes the screen metrics before every build of the app, at start and on each resize. */
+function Root() {
+  useSyncExternalStore(subscribeScreenMetrics, getScreenMetricsVersion);
+  useEffect(() => {
+    const onResize = () => setScreenMetrics(window.innerWidth, window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return <MyApp />;
+}
+
+function main(): void {
+  installPlatform(createCapacitorPlatform());
+  void platform.orientation.lockPortrait().catch(() => {});
+  void platform.textScale.fixAtOne().catch(() => {});
+  // Start-up steps that run in the background: the database, then the notification scheduler.
+
+  setScreenMetrics(window.innerWidth, window.innerHeight);
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<Root />);
+}
+
+// Tests import MyApp and the registry without starting the app.
+if (import.meta.env.MODE !== 'test') main();

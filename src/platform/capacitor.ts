@@ -1,0 +1,128 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { TextZoom } from '@capacitor/text-zoom';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Geolocation } from '@capacitor/geolocation';
+import { Network, type ConnectionType } from '@capacitor/network';
+import type {
+  ConnectivityMonitor,
+  ConnectivityResult,
+  LocationPermission,
+  LocationService,
+  OrientationControl,
+  Platform,
+  PreferencesBackend,
+  TextScaleControl,
+  UrlLauncher,
+} from './ports';
+
+const preferences: PreferencesBackend = {
+  async loadAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const all: Record<string, string> = {};
+    for (const [key, value] of entries) if (value !== null) all[key] = value;
+    return all;
+  },
+  async set(key, raw) {
+    await Preferences.set({ key, value: raw });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+const orientation: OrientationControl = {
+  async lockPortrait() {
+    // Browsers refuse orientation locks outside full screen; the phone shells honour it.
+    if (!Capacitor.isNativePlatform()) return;
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  },
+};
+
+const textScale: TextScaleControl = {
+  async fixAtOne() {
+    if (Capacitor.isNativePlatform()) await TextZoom.set({ value: 1 });
+  },
+};
+
+const launcher: UrlLauncher = {
+  async openUrl(url) {
+    if (!Capacitor.isNativePlatform()) {
+      if (url.startsWith('mailto:')) {
+        window.location.href = url;
+        return true;
+      }
+      // With noopener the browser gives back no handle, so a blocked pop-up cannot be told apart.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
+  },
+};
+
+function toPermission(state: string): LocationPermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'denied';
+  return 'prompt';
+}
+
+const location: LocationService = {
+  async isServiceEnabled() {
+    if (!Capacitor.isNativePlatform()) return 'geolocation' in navigator;
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      // The plugin throws "Location services are not enabled" when the switch is off.
+      return false;
+    }
+  },
+  async checkPermission() {
+    if (!Capacitor.isNativePlatform()) {
+      if (!navigator.permissions) return 'prompt';
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      return toPermission(status.state);
+    }
+    return toPermission((await Geolocation.checkPermissions()).location);
+  },
+  async requestPermission() {
+    if (!Capacitor.isNativePlatform()) {
+      // The browser asks when the position is first requested.
+      const current = await location.checkPermission();
+      return current === 'prompt' ? 'granted' : current;
+    }
+    return toPermission((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+  },
+  async getCurrentPosition() {
+    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 20000 });
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+};
+
+function toConnectivity(connected: boolean, type: ConnectionType): ConnectivityResult {
+  if (!connected || type === 'none') return 'none';
+  if (type === 'wifi') return 'wifi';
+  if (type === 'cellular') return 'mobile';
+  return 'unknown';
+}
+
+const connectivity: ConnectivityMonitor = {
+  async current() {
+    const status = await Network.getStatus();
+    return toConnectivity(status.connected, status.connectionType);
+  },
+  subscribe(listener) {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(toConnectivity(status.connected, status.connectionType)));
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
+};
+
+/** The services the app runs with, on phones and in the browser alike. */
+export function createCapacitorPlatform(): Partial<Platform> {
+  return { preferences, orientation, textScale, launcher, location, connectivity };
+}

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { appColors, assetUrl, bodyText, headerText, sbAll, sbHeight, sbWidth, screenHeight, screenWidth } from '../../../utils/utils';
+import { pushNamed } from '../../../utils/navigation';
+import { onBoardingPages } from './on_boarding_pages';
+import './on_boarding.css';
+
+export function OnBoardingScreen() {
+  const [viewportRef, carousel] = useEmblaCarousel({ loop: false, skipSnaps: false, containScroll: false });
+  const [pageIndex, setPageIndex] = useState(0);
+
+  useEffect(() => {
+    if (!carousel) return;
+    const onSettle = () => setPageIndex(carousel.selectedScrollSnap());
+    carousel.on('select', onSettle);
+    return () => {
+      carousel.off('select', onSettle);
+    };
+  }, [carousel]);
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <div className="onboarding-viewport" ref={viewportRef} aria-roledescription="carousel">
+          <div className="onboarding-track">
+            {onBoardingPages.map((page, index) => (
+              <section
+                key={page.picture}
+                className="onboarding-page"
+                aria-roledescription="slide"
+                aria-label={`${index + 1} of ${onBoardingPages.length}`}
+                aria-hidden={index !== pageIndex}
+                style={{ width: screenWidth, height: screenHeight, padding: sbAll(16), background: appColors.background }}
+              >
+                <div className="onboarding-spacer" />
+                <img src={assetUrl(page.picture)} alt="" draggable={false} style={{ height: screenWidth / 2, alignSelf: 'center' }} />
+                <h1 style={{ ...headerText(0.041), margin: 0, padding: `${sbHeight(40)}px ${sbWidth(25)}px ${sbHeight(30)}px` }}>{page.heading}</h1>
+                <p style={{ ...bodyText(0.03), margin: 0 }}>{page.line}</p>
+                <div className="onboarding-spacer" />
+              </section>
+            ))}
+          </div>
+        </div>
+        <div className="onboarding-dots" style={{ top: screenHeight * 0.9 }} aria-hidden>
+          {onBoardingPages.map((page, index) => (
+            <span key={page.picture} className="onboarding-dot" data-current={index === pageIndex} style={{ background: index === pageIndex ? appColors.accent : appColors.white }} />
+          ))}
+        </div>
+        <button
+          type="button"
+          className="onboarding-skip"
+          style={{ ...bodyText(), padding: `${sbHeight(16)}px ${sbWidth(16)}px` }}
+          onClick={() => pushNamed('/bmiScreen')}
+        >
+          skip
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}

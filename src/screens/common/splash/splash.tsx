@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { SplashView } from './splash_view';
+import { loadStepDelayMs, takeBootSplashStart } from './splash_clock';
+import { runSplashLoadStep } from './splash_load';
+import { useSplashAssembly } from './use_splash_assembly';
+
+export function Splash() {
+  const [start] = useState(() => takeBootSplashStart() ?? performance.now());
+  const assembly = useSplashAssembly(start);
+
+  useEffect(() => {
+    const timer = setTimeout(runSplashLoadStep, Math.max(0, start + loadStepDelayMs - performance.now()));
+    return () => clearTimeout(timer);
+  }, [start]);
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <SplashView progress={assembly.progress} glideMs={assembly.glideMs} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,15 @@
+import { sharedPrefGetBool } from '../../../utils/shared_pref';
+import { pushNamedAndRemoveAll } from '../../../utils/navigation';
+
+/**
+ * Three seconds after the splash appears: start the holders' loads, none awaited,
+ * then leave for onboarding, or for home once the first run was finished earlier.
+ */
+export function runSplashLoadStep(): void {
+  // Holders' loads, in this order.
+
+  void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
+    if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');
+  });
+  pushNamedAndRemoveAll('/onBoardingScreen');
+}

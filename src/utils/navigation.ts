@@ -1,0 +1,70 @@
+/**
+ * The app's navigation moves, callable from screens and holders alike. The shell
+ * binds them to the page stack; the route table checks every request first, so a
+ * request the table refuses leaves the stack as it was.
+ */
+
+export type NavigationMove = 'push' | 'replaceTop' | 'replaceStack';
+
+export interface NavigationRequest {
+  name: string;
+  argument?: unknown;
+  move: NavigationMove;
+}
+
+export interface NavigationBinding {
+  perform(request: NavigationRequest): void;
+  pop(): void;
+  canPop(): boolean;
+}
+
+export class RouteArgumentError extends Error {
+  constructor(name: string, detail: string) {
+    super(`Route ${name}: ${detail}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+type RouteCheck = (name: string, argument: unknown) => void;
+
+let binding: NavigationBinding | undefined;
+let check: RouteCheck = () => {};
+const waiting: NavigationRequest[] = [];
+
+export function bindNavigation(next: NavigationBinding | undefined): void {
+  binding = next;
+  if (next) for (const request of waiting.splice(0)) next.perform(request);
+}
+
+export function setRouteCheck(next: RouteCheck): void {
+  check = next;
+}
+
+function navigate(request: NavigationRequest): void {
+  check(request.name, request.argument);
+  if (binding) binding.perform(request);
+  else waiting.push(request);
+}
+
+/** Pushes a route on top of the current page, which stays alive below it. */
+export function pushNamed(name: string, argument?: unknown): void {
+  navigate({ name, argument, move: 'push' });
+}
+
+/** Replaces the top page by a route. */
+export function pushReplacementNamed(name: string, argument?: unknown): void {
+  navigate({ name, argument, move: 'replaceTop' });
+}
+
+/** Replaces the whole stack by a route, so that back then leaves the app. */
+export function pushNamedAndRemoveAll(name: string, argument?: unknown): void {
+  navigate({ name, argument, move: 'replaceStack' });
+}
+
+export function pop(): void {
+  binding?.pop();
+}
+
+export function canPop(): boolean {
+  return binding?.canPop() ?? false;
+}

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { IonModal } from '@ionic/react';
+import { setDialogPresenter, type DialogRequest } from '../utils/utils';
+
+interface OpenDialog extends DialogRequest {
+  open: boolean;
+}
+
+/** Shows the dialogs that openDialog() asks for, each modal over a dimmed page. */
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+
+  useEffect(() => {
+    setDialogPresenter((request) => setDialogs((current) => [...current, { ...request, open: true }]));
+    return () => setDialogPresenter(undefined);
+  }, []);
+
+  const close = (id: number) => setDialogs((current) => current.map((dialog) => (dialog.id === id ? { ...dialog, open: false } : dialog)));
+  const remove = (id: number) => setDialogs((current) => current.filter((dialog) => dialog.id !== id));
+
+  return (
+    <>
+      {dialogs.map(({ id, render, options, open }) => {
+        const sheet = options.sheetHeight !== undefined;
+        return (
+          <IonModal
+            key={id}
+            isOpen={open}
+            onDidDismiss={() => remove(id)}
+            backdropDismiss={options.dismissOnOutsideTap ?? true}
+            className={sheet ? 'app-sheet' : 'app-dialog'}
+            breakpoints={sheet ? [0, options.sheetHeight as number] : undefined}
+            initialBreakpoint={sheet ? options.sheetHeight : undefined}
+            handle={false}
+            aria-label={options.label}
+          >
+            <div className="dialog-body" role="dialog" aria-label={options.label}>
+              {render(() => close(id))}
+            </div>
+          </IonModal>
+        );
+      })}
+    </>
+  );
+}
