@@ -1,0 +1,27 @@
+#!/usr/bin/env node
+// Starts the stand-in services and the app's development server side by side.
+import { spawn } from 'node:child_process';
+
+const standInPort = process.env.PORT ?? '8787';
+const children = [
+  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: standInPort } }),
+  spawn('npx', ['vite', '--port', '5173', '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'], env: process.env }),
+];
+
+let announced = false;
+children[1].stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (!announced && String(chunk).includes('Local')) {
+    announced = true;
+    console.log(`\n  Velmora is running: open http://localhost:5173 (stand-in services on http://localhost:${standInPort})\n`);
+  }
+});
+
+function stopAll(code) {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));

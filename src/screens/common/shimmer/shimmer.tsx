@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { sbAll, sbHeight, sbWidth, screenWidth } from '../../../utils/utils';
+
+/** The child's shape with a light band sweeping across it without end. */
+export function shimmer(child: ReactNode): ReactNode {
+  return (
+    <div className="shimmer" aria-busy="true" aria-label="Loading">
+      {child}
+    </div>
+  );
+}
+
+/** A plain block of the given size, a shape inside shimmer(). */
+export function container(height: number | string, width: number | string, round = false): ReactNode {
+  return <div className="shimmer-block" style={{ height, width, flexShrink: 0, borderRadius: round ? '50%' : undefined }} />;
+}
+
+function ShimmerRow({ withHeader }: { withHeader: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${sbHeight(8)}px 0` }}>
+      {container(sbAll(100), sbAll(100))}
+      <div style={{ width: sbWidth(10), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0 }}>
+        {container(sbHeight(15), sbWidth(100))}
+        <div style={{ height: sbHeight(10) }} />
+        {container(sbHeight(10), screenWidth * 0.55)}
+        <div style={{ height: sbHeight(5) }} />
+        {container(sbHeight(10), screenWidth * 0.55)}
+        <div style={{ height: sbHeight(5) }} />
+        {container(sbHeight(10), screenWidth * 0.4)}
+      </div>
+      <div style={{ width: sbWidth(10), flexShrink: 0 }} />
+      {container(sbAll(32), sbAll(32), withHeader)}
+    </div>
+  );
+}
+
+/** Placeholder for a list of cards while it loads. */
+export function CommonShimmer({ itemCount, withHeader }: { itemCount: number; withHeader: boolean }) {
+  const rows = Array.from({ length: itemCount }, (_, index) => <ShimmerRow key={index} withHeader={withHeader} />);
+  if (!withHeader) return shimmer(<div>{rows}</div>);
+  return shimmer(
+    <div style={{ overflowY: 'auto' }}>
+      <div style={{ height: sbHeight(16) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        {container(sbHeight(18), sbWidth(120))}
+        <div className="shimmer-outline" style={{ border: '1px solid #000', borderRadius: sbAll(3) }}>
+          {container(15, 30)}
+        </div>
+      </div>
+      <div style={{ height: sbHeight(8) }} />
+      {rows}
+    </div>,
+  );
+}
+
+/** Placeholder for a two-column grid of ten tiles while it loads. */
+export function CommonGridShimmer() {
+  const gap = sbAll(8);
+  return shimmer(
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap,
+        padding: `0 ${sbWidth(8)}px ${sbHeight(8)}px`,
+      }}
+    >
+      {Array.from({ length: 10 }, (_, index) => (
+        <div key={index} style={{ position: 'relative', aspectRatio: '1.3 / 1' }} className="shimmer-block">
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{container(sbAll(30), '100%')}</div>
+        </div>
+      ))}
+    </div>,
+  );
+}
