@@ -42,9 +42,9 @@ export class FakeNotificationScheduler implements NotificationScheduler {
   permissionRequests = 0;
   /** When set, schedule() rejects with this error. */
   failWith: Error | undefined;
-  private onTap: ((payload: string | undefined) => void) | undefined;
+  private onTap: ((payload: string | undefined, launchedApp?: boolean) => void) | undefined;
 
-  async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
+  async initialize(onTap: (payload: string | undefined, launchedApp?: boolean) => void): Promise<void> {
     this.initialized = true;
     this.onTap = onTap;
   }
@@ -69,9 +69,9 @@ export class FakeNotificationScheduler implements NotificationScheduler {
     return this.permissionGranted;
   }
 
-  /** Simulates the user tapping a delivered notification. */
-  tap(payload: string | undefined): void {
-    this.onTap?.(payload);
+  /** Simulates the user tapping a delivered notification, while the app runs or to start it. */
+  tap(payload: string | undefined, launchedApp = false): void {
+    this.onTap?.(payload, launchedApp);
   }
 }
 

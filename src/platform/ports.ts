@@ -45,8 +45,11 @@ export interface PendingNotification {
 }
 
 export interface NotificationScheduler {
-  /** Prepares the scheduler; `onTap` receives the payload of a tapped notification. */
-  initialize(onTap: (payload: string | undefined) => void): Promise<void>;
+  /**
+   * Prepares the scheduler; `onTap` receives the payload of a tapped notification, and
+   * `launchedApp` is true when that tap is what started the app.
+   */
+  initialize(onTap: (payload: string | undefined, launchedApp?: boolean) => void): Promise<void>;
   /** Scheduling an id that is already scheduled replaces it. */
   schedule(request: NotificationRequest): Promise<void>;
   cancel(ids: readonly number[]): Promise<void>;
