@@ -10,7 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Kolkata' },
-    server: { deps: { inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@ionic/core'] } },
+    server: { deps: { inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@ionic/core', '@material/material-color-utilities'] } },
     testTimeout: 15000,
   },
 });

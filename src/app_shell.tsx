@@ -93,17 +93,28 @@ function cloneableOrUndefined(value: unknown): unknown {
   }
 }
 
+/** The page stack with every route of the table; goes inside a router. */
+export function AppStack({ onFirstPage = noop }: { onFirstPage?: () => void }) {
+  return (
+    <>
+      <NavigationBinding />
+      <IonRouterOutlet>
+        {Object.keys(routeTable).map((name) => (
+          <Route key={name} path={name} caseSensitive element={<RoutedPage name={name} onShown={onFirstPage} />} />
+        ))}
+        <Route path="*" element={<RoutedPage name={splashRouteName} onShown={onFirstPage} />} />
+      </IonRouterOutlet>
+    </>
+  );
+}
+
+function noop(): void {}
+
 export default function AppShell({ onFirstPage }: { onFirstPage: () => void }) {
   return (
     <IonApp>
       <IonReactRouter>
-        <NavigationBinding />
-        <IonRouterOutlet>
-          {Object.keys(routeTable).map((name) => (
-            <Route key={name} path={name} caseSensitive element={<RoutedPage name={name} onShown={onFirstPage} />} />
-          ))}
-          <Route path="*" element={<RoutedPage name={splashRouteName} onShown={onFirstPage} />} />
-        </IonRouterOutlet>
+        <AppStack onFirstPage={onFirstPage} />
       </IonReactRouter>
       <DialogHost />
       <MessageHost />

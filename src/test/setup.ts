@@ -3,6 +3,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { setRegistry } from '../state';
+import { createAppRegistry } from '../main';
 
 class NoopObserver {
   observe(): void {}
@@ -32,6 +34,7 @@ if (typeof window !== 'undefined') {
 
 beforeEach(() => {
   installPlatform(createFakePlatform());
+  setRegistry(createAppRegistry());
 });
 
 afterEach(() => {

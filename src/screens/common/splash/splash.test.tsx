@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { bindNavigation, type NavigationBinding, type NavigationRequest } from '../../../utils/navigation';
+import { sharedPrefSetBool } from '../../../utils/shared_pref';
+import '../../../utils/routes';
+import { Splash } from './splash';
+import { runSplashLoadStep } from './splash_load';
+
+setupIonicReact({ mode: 'md' });
+
+let requests: NavigationRequest[];
+
+beforeEach(() => {
+  requests = [];
+  const binding: NavigationBinding = { perform: (request) => requests.push(request), pop: () => {}, canPop: () => false };
+  bindNavigation(binding);
+});
+
+afterEach(() => {
+  bindNavigation(undefined);
+  vi.useRealTimers();
+});
+
+const toOnboarding = { name: '/onBoardingScreen', argument: undefined, move: 'replaceStack' };
+const toHome = { name: '/homeScreen', argument: undefined, move: 'replaceStack' };
+
+describe('the splash load step', () => {
+  it.each([
+    ['on a first run', undefined, [toOnboarding]],
+    ['when the first run was left unfinished', false, [toOnboarding]],
+    ['when the first run was finished', true, [toOnboarding, toHome]],
+  ])('%s replaces the stack as it should', async (_case, firstRunDone, expected) => {
+    if (firstRunDone !== undefined) await sharedPrefSetBool('removeOnGoing', firstRunDone);
+    runSplashLoadStep();
+    // Onboarding comes at once, without waiting for the preference.
+    expect(requests).toEqual([toOnboarding]);
+    await vi.waitFor(() => expect(requests).toEqual(expected));
+  });
+});
+
+describe('the splash screen', () => {
+  it('assembles the logo after 300 ms and leaves after 3 s', async () => {
+    vi.useFakeTimers();
+    render(
+      <IonApp>
+        <Splash />
+      </IonApp>,
+    );
+    expect(screen.getByText('Powered by Quorvane')).toBeInTheDocument();
+    const topLeft = () => screen.getByTestId('splash').querySelector('img') as HTMLImageElement;
+    expect(topLeft().style.left).toBe('0px');
+
+    await act(async () => vi.advanceTimersByTime(299));
+    expect(topLeft().style.left).toBe('0px');
+    await act(async () => vi.advanceTimersByTime(1));
+    // On the design frame: 375 / 2 - 100 - 2.
+    expect(topLeft().style.left).toBe('85.5px');
+    expect(topLeft().style.transition).toBe('all 2000ms linear');
+
+    await act(async () => vi.advanceTimersByTime(2699));
+    expect(requests).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(requests).toEqual([toOnboarding]);
+  });
+});

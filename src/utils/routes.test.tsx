@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { useState } from 'react';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { AppStack } from '../app_shell';
+import { booleanOrFalse, generateRoute, requiredInteger, requiredText, routeTable, splashRouteName } from './routes';
+import { bindNavigation, pop, pushNamed, RouteArgumentError, type NavigationBinding } from './navigation';
+
+setupIonicReact({ mode: 'md' });
+
+describe('generateRoute', () => {
+  it.each([
+    ['/', '/'],
+    ['/onBoardingScreen', '/onBoardingScreen'],
+    ['/noSuchScreen', splashRouteName],
+    ['/onboardingscreen', splashRouteName],
+    ['/ONBOARDINGSCREEN', splashRouteName],
+    ['', splashRouteName],
+    ['toString', splashRouteName],
+  ])('%j opens %j', (name, opened) => {
+    expect(generateRoute({ name }).name).toBe(opened);
+  });
+
+  it('ignores an argument given to a route without one', () => {
+    expect(generateRoute({ name: '/onBoardingScreen', arguments: 42 }).name).toBe('/onBoardingScreen');
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    [false, false],
+    [true, true],
+  ])('a boolean-or-false route takes %j as %j', (given, taken) => {
+    expect(booleanOrFalse(given, '/bmiScreen')).toBe(taken);
+  });
+
+  it.each([
+    ['a boolean route', () => booleanOrFalse('true', '/bmiScreen')],
+    ['an integer route given nothing', () => requiredInteger(undefined, '/yogaPranayamaScreen')],
+    ['an integer route given a fraction', () => requiredInteger(1.5, '/yogaPranayamaScreen')],
+    ['an integer route given a text', () => requiredInteger('1', '/yogaPranayamaScreen')],
+    ['a text route given nothing', () => requiredText(undefined, '/supportDetailScreen')],
+  ])('%s refuses it', (_case, parse) => {
+    expect(parse).toThrow(RouteArgumentError);
+  });
+});
+
+function recordingBinding(): NavigationBinding & { performed: unknown[] } {
+  const performed: unknown[] = [];
+  return { performed, perform: (request) => performed.push(request), pop: () => {}, canPop: () => false };
+}
+
+describe('navigation requests', () => {
+  afterEach(() => bindNavigation(undefined));
+
+  it('a refused argument fails the request and leaves the stack untouched', () => {
+    routeTable['/countingScreen'] = { parse: requiredInteger, render: () => <div /> } as (typeof routeTable)[string];
+    const binding = recordingBinding();
+    bindNavigation(binding);
+    try {
+      expect(() => pushNamed('/countingScreen')).toThrow(RouteArgumentError);
+      expect(() => pushNamed('/countingScreen', '2')).toThrow(RouteArgumentError);
+      expect(binding.performed).toEqual([]);
+      pushNamed('/countingScreen', 2);
+      expect(binding.performed).toEqual([{ name: '/countingScreen', argument: 2, move: 'push' }]);
+    } finally {
+      delete routeTable['/countingScreen'];
+    }
+  });
+
+  it('a request made before the stack is ready is carried out once it is', () => {
+    pushNamed('/onBoardingScreen');
+    const binding = recordingBinding();
+    bindNavigation(binding);
+    expect(binding.performed).toEqual([{ name: '/onBoardingScreen', argument: undefined, move: 'push' }]);
+  });
+});
+
+function NotesScreen() {
+  const [text, setText] = useState('');
+  return (
+    <IonPage>
+      <IonContent>
+        <label>
+          Note
+          <input value={text} onChange={(event) => setText(event.target.value)} />
+        </label>
+        <button onClick={() => pushNamed('/detailScreen', { topic: 'water' })}>Open detail</button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function DetailScreen({ argument }: { argument: { topic: string } }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <p>Detail about {argument.topic}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+describe('the page stack', () => {
+  it('keeps a covered page alive with its state, and hands the pushed page its argument', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    routeTable['/notesScreen'] = { parse: () => undefined, render: () => <NotesScreen /> };
+    routeTable['/detailScreen'] = { parse: (argument) => argument, render: (argument) => <DetailScreen argument={argument as { topic: string }} /> };
+    try {
+      render(
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={['/notesScreen']}>
+            <AppStack />
+          </IonReactMemoryRouter>
+        </IonApp>,
+      );
+      fireEvent.change(await screen.findByLabelText('Note'), { target: { value: 'two cups before noon' } });
+      fireEvent.click(screen.getByText('Open detail'));
+      expect(await screen.findByText('Detail about water')).toBeInTheDocument();
+      const covered = screen.getByLabelText('Note').closest('.ion-page');
+      await vi.waitFor(() => expect(covered).toHaveClass('ion-page-hidden'));
+
+      await act(async () => pop());
+      await vi.waitFor(() => expect(covered).not.toHaveClass('ion-page-hidden'));
+      expect(screen.getByLabelText('Note')).toHaveValue('two cups before noon');
+    } finally {
+      delete routeTable['/notesScreen'];
+      delete routeTable['/detailScreen'];
+      vi.useRealTimers();
+    }
+  });
+});
