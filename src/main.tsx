@@ -12,11 +12,13 @@ import { getScreenMetricsVersion, setScreenMetrics, subscribeScreenMetrics } fro
 import { SplashView } from './screens/common/splash/splash_view';
 import { markBootSplashShown, peekBootSplashStart, takeBootSplashStart } from './screens/common/splash/splash_clock';
 import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
+import { AlarmProvider } from './screens/common/alarm/alarm_provider';
+import { BmiProvider } from './screens/common/bmi/bmi_provider';
 
 const AppShell = lazy(() => import('./app_shell'));
 
 /** The app's state holders, outermost first; each is created on its first lookup. */
-export const appHolders: HolderClass<ChangeNotifier>[] = [];
+export const appHolders: HolderClass<ChangeNotifier>[] = [AlarmProvider, BmiProvider];
 
 export function createAppRegistry(): HolderRegistry {
   const registry = new HolderRegistry();

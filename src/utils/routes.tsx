@@ -50,6 +50,18 @@ export const routeTable: Record<string, RouteEntry> = {
     lazyScreen(() => import('../screens/common/onBoarding/on_boarding_screen').then((m) => m.OnBoardingScreen)),
     noArgument,
   ),
+  '/bmiScreen': route(
+    lazyScreen(() => import('../screens/common/bmi/bmi_screen').then((m) => m.BmiScreen)),
+    booleanOrFalse,
+  ),
+  '/bmiScoreScreen': route(
+    lazyScreen(() => import('../screens/common/bmi/bmi_score_screen').then((m) => m.BmiScoreScreen)),
+    booleanOrFalse,
+  ),
+  '/alarmScreen': route(
+    lazyScreen(() => import('../screens/common/alarm/alarm_screen').then((m) => m.AlarmScreen)),
+    noArgument,
+  ),
 };
 
 export const splashRouteName = '/';

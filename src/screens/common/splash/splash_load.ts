@@ -1,5 +1,7 @@
 import { sharedPrefGetBool } from '../../../utils/shared_pref';
 import { pushNamedAndRemoveAll } from '../../../utils/navigation';
+import { lookupHolder } from '../../../state';
+import { AlarmProvider } from '../alarm/alarm_provider';
 
 /**
  * Three seconds after the splash appears: start the holders' loads, none awaited,
@@ -7,6 +9,7 @@ import { pushNamedAndRemoveAll } from '../../../utils/navigation';
  */
 export function runSplashLoadStep(): void {
   // Holders' loads, in this order.
+  void lookupHolder(AlarmProvider).getAlarmFromPref();
 
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');

@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { IonButton, IonContent, IonFooter, IonPage, IonToggle } from '@ionic/react';
+import editIcon from '@material-symbols/svg-400/outlined/edit_square.svg';
+import { showAlarmTimePicker } from '../../../dialog/alarm_time_picker';
+import { useWatch } from '../../../state';
+import { canPop, pop, pushNamedAndRemoveAll } from '../../../utils/navigation';
+import { appColors, bodyText, headerText, sbAll, sbHeight, sbWidth } from '../../../utils/utils';
+import { CommonAppBar } from '../../../widget/appbar';
+import { MaskIcon } from '../bmi/mask_icon';
+import { AlarmProvider, alarmTimeText, type AlarmSaveContext } from './alarm_provider';
+import { showToast } from './alarm_toast';
+
+const card = {
+  background: appColors.white,
+  borderRadius: sbAll(14),
+  boxShadow: '0 2px 10px rgba(46, 44, 47, 0.06)',
+  padding: `0 ${sbWidth(8)}px 0 ${sbWidth(16)}px`,
+} as const;
+
+const divider = <div style={{ height: 1, background: 'rgba(46, 44, 47, 0.08)' }} />;
+
+const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: sbHeight(60) } as const;
+
+function AlarmLine({ label, time, isSleep }: { label: string; time: Date | undefined; isSleep: boolean }) {
+  return (
+    <div style={row}>
+      <span style={bodyText(0.025, 500)}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={bodyText(0.025)}>{alarmTimeText(time)}</span>
+        <IonButton fill="clear" color="dark" aria-label={`Edit ${label}`} onClick={() => showAlarmTimePicker(isSleep)}>
+          <MaskIcon src={editIcon} size={sbAll(22)} color={appColors.text} />
+        </IonButton>
+      </span>
+    </div>
+  );
+}
+
+// The alarm screen is a root page when opened straight from an address; closing it then goes home.
+const screenContext: AlarmSaveContext = {
+  showToast,
+  close: () => (canPop() ? pop() : pushNamedAndRemoveAll('/homeScreen')),
+};
+
+export function AlarmScreen() {
+  const alarm = useWatch(AlarmProvider);
+
+  useEffect(() => {
+    // Opened without the splash before it (a reload), the stored alarms are not loaded yet.
+    if (!alarm.isLoaded) void alarm.getAlarmFromPref();
+  }, [alarm]);
+
+  return (
+    <IonPage>
+      <CommonAppBar title="Alarm" />
+      <IonContent>
+        <div style={{ padding: `${sbHeight(16)}px ${sbWidth(16)}px` }}>
+          <div style={card}>
+            <div style={row}>
+              <span style={headerText()}>Set Alarm</span>
+              <IonToggle
+                checked={alarm.alarmNotification}
+                onIonChange={() => alarm.changeAlarmNotification()}
+                aria-label="Set Alarm"
+                style={{ paddingRight: sbWidth(8) }}
+              />
+            </div>
+            {alarm.alarmNotification && (
+              <>
+                {divider}
+                <AlarmLine label="Morning Alarm" time={alarm.morningAlarm} isSleep={false} />
+                {divider}
+                <AlarmLine label="Sleep Alarm" time={alarm.sleepAlarm} isSleep />
+              </>
+            )}
+          </div>
+        </div>
+      </IonContent>
+      {alarm.alarmNotification && (
+        <IonFooter className="ion-no-border" style={{ padding: `${sbHeight(12)}px ${sbWidth(16)}px calc(${sbHeight(16)}px + env(safe-area-inset-bottom, 0px))` }}>
+          <IonButton expand="block" onClick={() => void alarm.saveChanges(screenContext)} style={{ margin: 0, height: sbHeight(52), ...headerText() }}>
+            Save
+          </IonButton>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,49 @@
+import { useState, type CSSProperties } from 'react';
+import { IonButton, IonDatetime } from '@ionic/react';
+import { format } from 'date-fns';
+import { platform } from '../platform';
+import { parseIsoDateTime } from '../utils/date_format';
+import { bodyText, headerText, sbHeight, sbWidth } from '../utils/utils';
+
+/** The wheels' value as a local date-time with seconds zero; nothing for a value they did not give. */
+export function pickedDateTime(value: string | string[] | null | undefined): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const picked = parseIsoDateTime(value);
+  picked?.setSeconds(0, 0);
+  return picked;
+}
+
+export interface WheelDateTimePanelProps {
+  /** Heading at the start of the top row, and the wheels' accessible name. */
+  label: string;
+  /** Called on every turn of a wheel; the wheels start at the current date and time. */
+  onPick: (picked: Date) => void;
+  close: () => void;
+}
+
+/** A bottom panel of date and time wheels under a "Done" button. */
+export function WheelDateTimePanel({ label, onPick, close }: WheelDateTimePanelProps) {
+  const [start] = useState(() => format(platform.clock.now(), "yyyy-MM-dd'T'HH:mm"));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${sbHeight(6)}px ${sbWidth(8)}px 0 ${sbWidth(20)}px` }}>
+        <span style={headerText()}>{label}</span>
+        <IonButton fill="clear" onClick={close} style={{ textTransform: 'none', ...bodyText(0.025, 600) }}>
+          Done
+        </IonButton>
+      </div>
+      <IonDatetime
+        aria-label={label}
+        presentation="date-time"
+        preferWheel
+        hourCycle="h12"
+        value={start}
+        onIonChange={(event) => {
+          const picked = pickedDateTime(event.detail.value);
+          if (picked) onPick(picked);
+        }}
+        style={{ flex: 1, width: '100%', maxWidth: 'none', '--background': '#FFFFFF' } as CSSProperties}
+      />
+    </div>
+  );
+}
