@@ -1,0 +1,342 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { formatInTimeZone } from 'date-fns-tz';
+import { platform } from '../../../platform';
+import type { FakePlatform } from '../../../platform/fake';
+import { resetNotificationPermissionNotice } from '../../../services/local_notification';
+import { onDebugLog } from '../../../utils/log';
+import {
+  sharedPrefGetBool,
+  sharedPrefGetDouble,
+  sharedPrefGetInt,
+  sharedPrefGetString,
+  sharedPrefSetBool,
+  sharedPrefSetDouble,
+  sharedPrefSetInt,
+  sharedPrefSetString,
+} from '../../../utils/shared_pref';
+import { decodeIntList, WaterProvider, waterTimeText, type WaterSaveContext } from './water_provider';
+
+// 06:00 in Kolkata: every reminder of the day below is still ahead, so each one is scheduled today.
+const morning = new Date('2024-03-05T06:00:00+05:30');
+
+let fake: FakePlatform;
+let log: string[];
+let stopLog: () => void;
+
+beforeEach(() => {
+  fake = platform as FakePlatform;
+  fake.clock.fixed = morning;
+  log = [];
+  stopLog = onDebugLog((line) => log.push(line));
+  resetNotificationPermissionNotice();
+});
+
+afterEach(() => stopLog());
+
+/** Lets the writes and scheduler calls that were started without waiting land. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const at = (hour: number, minute = 0) => new Date(2024, 2, 5, hour, minute);
+
+function saveContext(): WaterSaveContext & { messages: string[]; pops: number } {
+  const context = {
+    messages: [] as string[],
+    pops: 0,
+    showMessage: (text: string) => context.messages.push(text),
+    pop: () => {
+      context.pops++;
+    },
+  };
+  return context;
+}
+
+/** Scheduled water reminders as id -> time of day in the scheduling zone. */
+function scheduledTimes(): Record<number, string> {
+  return Object.fromEntries([...fake.notifications.pendingById.values()].map((request) => [request.id, formatInTimeZone(request.at, 'Asia/Kolkata', 'HH:mm')]));
+}
+
+/** A holder with a reminder window set, as the settings panel leaves it. */
+function withWindow(start: Date, end: Date, interval: number, remindersOn = false): WaterProvider {
+  const water = new WaterProvider();
+  water.setStartTime(start);
+  water.setEndTime(end);
+  water.changeInterval(interval);
+  if (remindersOn) water.changeNotification();
+  return water;
+}
+
+describe('loading the stored state', () => {
+  it('on first start stores today as the intake day and keeps the defaults', async () => {
+    const water = new WaterProvider();
+    const notified = vi.fn();
+    water.addListener(notified);
+    await water.getWaterTimeFromPref();
+    await settle();
+
+    expect(await sharedPrefGetString('waterTiming')).toBe('2024-03-05');
+    expect(log).toContain('---!> if');
+    expect(water).toMatchObject({ currentWater: 0, currentLevel: 0, dailyGoal: 2000, interval: 2, isNotification: false, currentList: [] });
+    expect(water.startTime).toBeUndefined();
+    expect(water.endTime).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(fake.notifications.requests).toEqual([]);
+  });
+
+  it('on the same day brings back the intake, level, cups and settings', async () => {
+    await sharedPrefSetString('waterTiming', '2024-03-05');
+    await sharedPrefSetInt('waterCurrentWater', 1200);
+    await sharedPrefSetDouble('waterCurrentLevel', 0.6);
+    await sharedPrefSetString('waterCurrentList', '[500,700]');
+    await sharedPrefSetInt('waterInterval', 3);
+    await sharedPrefSetInt('waterDailyGoal', 2500);
+    await sharedPrefSetString('waterStartTime', '2024-03-01T08:00:00.000');
+    await sharedPrefSetString('waterEndTime', '2024-03-01T20:30:00.000');
+
+    const water = new WaterProvider();
+    await water.getWaterTimeFromPref();
+
+    expect(log).toEqual(expect.arrayContaining(['timing = 2024-03-05', 'now = 2024-03-05', '---!> else if']));
+    expect(water).toMatchObject({ currentWater: 1200, currentLevel: 0.6, currentList: [500, 700], interval: 3, dailyGoal: 2500 });
+    expect(waterTimeText(water.startTime)).toBe('8 : 0 AM');
+    expect(waterTimeText(water.endTime)).toBe('8 : 30 PM');
+  });
+
+  it('on a later day starts the intake at zero, stores the reset, and the first undo brings nothing back', async () => {
+    await sharedPrefSetString('waterTiming', '2024-03-04');
+    await sharedPrefSetInt('waterCurrentWater', 1200);
+    await sharedPrefSetDouble('waterCurrentLevel', 0.6);
+    await sharedPrefSetString('waterCurrentList', '[500,700]');
+
+    const water = new WaterProvider();
+    await water.getWaterTimeFromPref();
+    await settle();
+
+    expect(log).toContain('---!> else else');
+    expect(water).toMatchObject({ currentWater: 0, currentLevel: 0, currentList: [] });
+    expect(await sharedPrefGetString('waterTiming')).toBe('2024-03-05');
+    expect(await sharedPrefGetInt('waterCurrentWater')).toBe(0);
+    expect(await sharedPrefGetDouble('waterCurrentLevel')).toBe(0);
+    expect(await sharedPrefGetString('waterCurrentList')).toBe('[]');
+
+    water.decrement();
+    expect(water.currentWater).toBe(0);
+
+    // The next start of the same day finds the emptied day, not yesterday's.
+    const restarted = new WaterProvider();
+    await restarted.getWaterTimeFromPref();
+    expect(restarted).toMatchObject({ currentWater: 0, currentList: [] });
+  });
+
+  it('reschedules the stored reminders at start when they are on', async () => {
+    await sharedPrefSetBool('waterNotification', true);
+    await sharedPrefSetString('waterNotificationId', '[0,1,2,3]');
+    await sharedPrefSetInt('waterInterval', 1);
+    await sharedPrefSetString('waterStartTime', '2024-03-01T09:00:00.000');
+    await sharedPrefSetString('waterEndTime', '2024-03-01T12:00:00.000');
+
+    const water = new WaterProvider();
+    await water.getWaterTimeFromPref();
+    await settle();
+
+    expect(fake.notifications.cancels).toEqual([[0, 1, 2, 3]]);
+    expect(scheduledTimes()).toEqual({ 0: '09:00', 1: '10:00', 2: '11:00' });
+    expect(await sharedPrefGetString('waterNotificationId')).toBe('[0,1,2]');
+  });
+
+  it('keeps the defaults when stored lists or times are damaged', async () => {
+    await sharedPrefSetString('waterCurrentList', '[100,');
+    await sharedPrefSetString('waterNotificationId', '{"a":1}');
+    await sharedPrefSetString('waterStartTime', 'soon');
+    await sharedPrefSetString('waterEndTime', '2024-03-01T20:30:00.000');
+
+    const water = new WaterProvider();
+    await water.getWaterTimeFromPref();
+
+    expect(water.currentList).toEqual([]);
+    expect(water.notificationIds).toEqual([]);
+    expect(water.startTime).toBeUndefined();
+    expect(water.endTime).toBeUndefined();
+  });
+
+  it.each([
+    ['[0,1,2]', [0, 1, 2]],
+    ['[]', []],
+    ['[1.5]', undefined],
+    ['["1"]', undefined],
+    ['null', undefined],
+  ])('reads the stored list %s as %j', (text, expected) => {
+    expect(decodeIntList(text)).toEqual(expected);
+  });
+});
+
+describe('reminders', () => {
+  it.each([
+    { start: at(9), end: at(12), interval: 1, times: ['09:00', '10:00', '11:00'] },
+    { start: at(8, 30), end: at(20, 15), interval: 5, times: ['08:30', '13:30', '18:30'] },
+    { start: at(22), end: at(6), interval: 2, times: [] },
+    // 20:00 lies before the end but its hour is not before the end hour.
+    { start: at(8), end: at(20, 30), interval: 4, times: ['08:00', '12:00', '16:00'] },
+    { start: at(8, 10), end: at(8, 50), interval: 1, times: ['08:10'] },
+  ])('$start.getHours():$start.getMinutes() to $end.getHours():$end.getMinutes() every $interval h', async ({ start, end, interval, times }) => {
+    const water = withWindow(start, end, interval);
+    await water.showNotification();
+    await settle();
+
+    const ids = times.map((_, id) => id);
+    expect(water.notificationIds).toEqual(ids);
+    expect(scheduledTimes()).toEqual(Object.fromEntries(times.map((time, id) => [id, time])));
+    expect(await sharedPrefGetString('waterNotificationId')).toBe(JSON.stringify(ids));
+    expect(fake.notifications.requests.every((request) => request.title === 'Drink Water' && request.body === 'Stay hydrated, stay healthy.' && request.repeatDaily)).toBe(true);
+  });
+
+  it('cancels every earlier reminder before scheduling a shorter list', async () => {
+    const water = withWindow(at(8), at(20), 1);
+    await water.showNotification();
+    water.changeInterval(5);
+    await water.showNotification();
+    await settle();
+
+    expect(fake.notifications.cancels).toEqual([[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]]);
+    expect(scheduledTimes()).toEqual({ 0: '08:00', 1: '13:00', 2: '18:00' });
+  });
+
+  it('switching off cancels at once; switching on schedules nothing until Save', async () => {
+    const water = withWindow(at(9), at(12), 1, true);
+    await water.saveChanges(saveContext());
+    await settle();
+    expect(Object.keys(scheduledTimes())).toHaveLength(3);
+
+    water.changeNotification();
+    await settle();
+    expect(water.isNotification).toBe(false);
+    expect(fake.notifications.cancels.at(-1)).toEqual([0, 1, 2]);
+    expect(scheduledTimes()).toEqual({});
+    expect(await sharedPrefGetBool('waterNotification')).toBe(true);
+
+    const requestsBefore = fake.notifications.requests.length;
+    water.changeNotification();
+    await settle();
+    expect(fake.notifications.requests).toHaveLength(requestsBefore);
+
+    await water.saveChanges(saveContext());
+    await settle();
+    expect(scheduledTimes()).toEqual({ 0: '09:00', 1: '10:00', 2: '11:00' });
+  });
+});
+
+describe('intake', () => {
+  function drink(water: WaterProvider, cups: number[]): void {
+    for (const cup of cups) {
+      water.updateSelectedWater(cup);
+      water.increment();
+    }
+  }
+
+  it('adds cups, undoes the last one and stores both after each change', async () => {
+    const water = new WaterProvider();
+    drink(water, [500, 700]);
+    expect(water).toMatchObject({ currentWater: 1200, currentLevel: 0.6, currentList: [500, 700] });
+
+    water.decrement();
+    await settle();
+    expect(water).toMatchObject({ currentWater: 500, currentLevel: 0.25, currentList: [500] });
+    expect(await sharedPrefGetInt('waterCurrentWater')).toBe(500);
+    expect(await sharedPrefGetString('waterCurrentList')).toBe('[500]');
+    expect(await sharedPrefGetDouble('waterCurrentLevel')).toBe(0.25);
+    expect(log).toEqual(expect.arrayContaining(['->[500, 700]']));
+  });
+
+  it('keeps counting above the goal without clamping the level', () => {
+    const water = new WaterProvider();
+    drink(water, [1000, 1000, 500]);
+    expect(water.currentWater).toBe(2500);
+    expect(water.currentLevel).toBe(1.25);
+  });
+
+  it('undo with no cups changes nothing but still stores and notifies', async () => {
+    const water = new WaterProvider();
+    const notified = vi.fn();
+    water.addListener(notified);
+    water.decrement();
+    await settle();
+    expect(water).toMatchObject({ currentWater: 0, currentLevel: 0, currentList: [] });
+    expect(await sharedPrefGetInt('waterCurrentWater')).toBe(0);
+    expect(await sharedPrefGetString('waterCurrentList')).toBe('[]');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new goal takes effect with "Set" and moves the level', () => {
+    const water = new WaterProvider();
+    drink(water, [500]);
+    expect(water.currentGoal).toBe(1000);
+    water.setDailyGoal();
+    expect(water).toMatchObject({ dailyGoal: 1000, currentLevel: 0.5 });
+    water.changeCurrentGoal(2500);
+    expect(water.dailyGoal).toBe(1000);
+    water.setDailyGoal();
+    expect(water).toMatchObject({ dailyGoal: 2500, currentLevel: 0.2 });
+  });
+});
+
+describe('saving the settings', () => {
+  it('asks for the times and stores nothing while one is missing', async () => {
+    const water = new WaterProvider();
+    water.setStartTime(at(9));
+    const context = saveContext();
+    await water.saveChanges(context);
+    await settle();
+    expect(context).toMatchObject({ messages: ['Select Time'], pops: 0 });
+    expect(await sharedPrefGetString('waterStartTime')).toBeUndefined();
+    expect(await sharedPrefGetInt('waterInterval')).toBeUndefined();
+  });
+
+  it('stores the settings as local date-time texts and closes the screen', async () => {
+    const water = withWindow(at(19, 45), at(22), 3);
+    water.changeCurrentGoal(3000);
+    water.setDailyGoal();
+    const context = saveContext();
+    await water.saveChanges(context);
+    await settle();
+
+    expect(context).toMatchObject({ messages: [], pops: 1 });
+    expect(await sharedPrefGetString('waterStartTime')).toBe('2024-03-05T19:45:00.000');
+    expect(await sharedPrefGetString('waterEndTime')).toBe('2024-03-05T22:00:00.000');
+    expect(await sharedPrefGetInt('waterInterval')).toBe(3);
+    expect(await sharedPrefGetInt('waterDailyGoal')).toBe(3000);
+    expect(await sharedPrefGetBool('waterNotification')).toBe(false);
+    expect(fake.notifications.permissionRequests).toBe(0);
+    expect(fake.notifications.requests).toEqual([]);
+  });
+
+  it('with reminders on asks for the permission, then schedules and logs the pending count', async () => {
+    const water = withWindow(at(9), at(12), 1, true);
+    await water.saveChanges(saveContext());
+    await settle();
+    expect(fake.notifications.permissionRequests).toBe(1);
+    expect(log.filter((line) => line.startsWith('pending length = ')).at(-1)).toBe('pending length = 3');
+  });
+
+  it('keeps the settings and still schedules when the permission is refused', async () => {
+    fake.notifications.permissionGranted = false;
+    const water = withWindow(at(9), at(11), 1, true);
+    const context = saveContext();
+    await water.saveChanges(context);
+    await settle();
+    expect(context.pops).toBe(1);
+    expect(await sharedPrefGetBool('waterNotification')).toBe(true);
+    expect(water.notificationIds).toEqual([0, 1]);
+  });
+});
+
+describe('time text of the reminder rows', () => {
+  it.each([
+    ['unset', undefined, '00 : 00 --'],
+    ['08:05', at(8, 5), '8 : 5 AM'],
+    ['13:30', at(13, 30), '1 : 30 PM'],
+    ['00:15', at(0, 15), '12 : 15 AM'],
+    ['12:00', at(12, 0), '12 : 0 PM'],
+    ['19:45', at(19, 45), '7 : 45 PM'],
+  ])('%s shows as %s', (_name, time, text) => {
+    expect(waterTimeText(time)).toBe(text);
+  });
+});
