@@ -2,6 +2,7 @@ import { sharedPrefGetBool } from '../../../utils/shared_pref';
 import { pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { lookupHolder } from '../../../state';
 import { AlarmProvider } from '../alarm/alarm_provider';
+import { WaterProvider } from '../water/water_provider';
 
 /**
  * Three seconds after the splash appears: start the holders' loads, none awaited,
@@ -9,6 +10,7 @@ import { AlarmProvider } from '../alarm/alarm_provider';
  */
 export function runSplashLoadStep(): void {
   // Holders' loads, in this order.
+  void lookupHolder(WaterProvider).getWaterTimeFromPref();
   void lookupHolder(AlarmProvider).getAlarmFromPref();
 
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
