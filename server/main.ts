@@ -1,0 +1,12 @@
+import { startStandIn } from './app';
+
+const port = Number(process.env.PORT ?? 8787);
+const hostname = process.env.HOST ?? '127.0.0.1';
+const standIn = await startStandIn({ port, hostname });
+console.log(`Velmora stand-in services at ${standIn.url} (content ${standIn.url}/api, media ${standIn.url}/storage/, weather ${standIn.url}/data/2.5/weather)`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void standIn.close().then(() => process.exit(0));
+  });
+}
