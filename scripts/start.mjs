@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 const standInPort = process.env.PORT ?? '8787';
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: standInPort } }),
-  spawn('npx', ['vite', '--port', '5173', '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'], env: process.env }),
+  spawn('npx', ['vite', '--port', '5173', '--strictPort', '--bypass-lock'], { stdio: ['inherit', 'pipe', 'inherit'], env: process.env }),
 ];
 
 let announced = false;

@@ -6,11 +6,11 @@ import { runSplashLoadStep } from './splash_load';
 import { useSplashAssembly } from './use_splash_assembly';
 
 export function Splash() {
-  const [start] = useState(() => takeBootSplashStart() ?? performance.now());
+  const [start] = useState(() => takeBootSplashStart() ?? Date.now());
   const assembly = useSplashAssembly(start);
 
   useEffect(() => {
-    const timer = setTimeout(runSplashLoadStep, Math.max(0, start + loadStepDelayMs - performance.now()));
+    const timer = setTimeout(runSplashLoadStep, Math.max(0, start + loadStepDelayMs - Date.now()));
     return () => clearTimeout(timer);
   }, [start]);
 

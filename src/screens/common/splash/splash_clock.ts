@@ -5,7 +5,7 @@
  */
 let bootShownAt: number | undefined;
 
-export function markBootSplashShown(at: number = performance.now()): void {
+export function markBootSplashShown(at: number = Date.now()): void {
   bootShownAt ??= at;
 }
 

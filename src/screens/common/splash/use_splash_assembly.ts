@@ -8,12 +8,12 @@ interface Assembly {
 
 /** The logo's glide, resumed exactly where it stands for a splash first painted at `start`. */
 export function useSplashAssembly(start: number): Assembly {
-  const [assembly, setAssembly] = useState<Assembly>(() => ({ progress: assemblyProgress(performance.now() - start), glideMs: 0 }));
+  const [assembly, setAssembly] = useState<Assembly>(() => ({ progress: assemblyProgress(Date.now() - start), glideMs: 0 }));
 
   useEffect(() => {
     const glideEnd = start + assembleDelayMs + assembleDurationMs;
-    const glide = () => setAssembly({ progress: 1, glideMs: Math.max(0, glideEnd - performance.now()) });
-    const wait = start + assembleDelayMs - performance.now();
+    const glide = () => setAssembly({ progress: 1, glideMs: Math.max(0, glideEnd - Date.now()) });
+    const wait = start + assembleDelayMs - Date.now();
     if (wait > 0) {
       const timer = setTimeout(glide, wait);
       return () => clearTimeout(timer);
