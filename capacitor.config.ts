@@ -5,10 +5,6 @@ const config: CapacitorConfig = {
   appName: 'Velmora',
   webDir: 'dist',
   backgroundColor: '#E6EEF3',
-  android: {
-    // Text sizes follow the screen, never the device's font-size setting.
-    adjustMarginsForEdgeToEdge: 'auto',
-  },
   plugins: {},
 };
 
