@@ -7,6 +7,9 @@ import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore 
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { createCapacitorPlatform } from './platform/capacitor';
+import { DatabaseHelper } from './helper/db_helper';
+import { LocalService } from './services/local_notification';
+import { debugLog } from './utils/log';
 import { HolderRegistry, setRegistry, type ChangeNotifier, type HolderClass } from './state';
 import { getScreenMetricsVersion, setScreenMetrics, subscribeScreenMetrics } from './utils/utils';
 import { SplashView } from './screens/common/splash/splash_view';
@@ -78,6 +81,8 @@ function main(): void {
   void platform.orientation.lockPortrait().catch(() => {});
   void platform.textScale.fixAtOne().catch(() => {});
   // Start-up steps that run in the background: the database, then the notification scheduler.
+  void DatabaseHelper.init().catch((error: unknown) => debugLog(String(error)));
+  void new LocalService().initNotification().catch((error: unknown) => debugLog(String(error)));
 
   setScreenMetrics(window.innerWidth, window.innerHeight);
   const container = document.getElementById('root');

@@ -5,6 +5,8 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network, type ConnectionType } from '@capacitor/network';
+import { createCapacitorNotificationScheduler } from './notifications_capacitor';
+import { createWebNotificationScheduler } from './notifications_web';
 import type {
   ConnectivityMonitor,
   ConnectivityResult,
@@ -124,5 +126,7 @@ const connectivity: ConnectivityMonitor = {
 
 /** The services the app runs with, on phones and in the browser alike. */
 export function createCapacitorPlatform(): Partial<Platform> {
-  return { preferences, orientation, textScale, launcher, location, connectivity };
+  // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
+  const notifications = Capacitor.isNativePlatform() ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
+  return { preferences, orientation, textScale, launcher, location, connectivity, notifications };
 }
