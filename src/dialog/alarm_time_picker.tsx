@@ -1,7 +1,7 @@
 import { AlarmProvider } from '../screens/common/alarm/alarm_provider';
 import { useRead } from '../state';
 import { openDialog } from '../utils/utils';
-import { WheelDateTimePanel } from '../widget/wheel_date_time_panel';
+import { WheelDateTimePanel, wheelSheetHeight } from '../widget/wheel_date_time_panel';
 
 export interface AlarmTimePickerProps {
   isSleep: boolean;
@@ -19,5 +19,5 @@ export function AlarmTimePicker({ isSleep, close }: AlarmTimePickerProps) {
 
 /** Opens the picker as a bottom sheet, 40 percent of the screen high. */
 export function showAlarmTimePicker(isSleep: boolean): void {
-  openDialog((close) => <AlarmTimePicker isSleep={isSleep} close={close} />, { sheetHeight: 0.4, label: label(isSleep) });
+  openDialog((close) => <AlarmTimePicker isSleep={isSleep} close={close} />, { sheetHeight: wheelSheetHeight, label: label(isSleep) });
 }

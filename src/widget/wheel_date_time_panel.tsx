@@ -3,7 +3,7 @@ import { IonButton, IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { platform } from '../platform';
 import { parseIsoDateTime } from '../utils/date_format';
-import { bodyText, headerText, sbHeight, sbWidth } from '../utils/utils';
+import { bodyText, headerText, sbHeight, sbWidth, screenHeight } from '../utils/utils';
 
 /** The wheels' value as a local date-time with seconds zero; nothing for a value they did not give. */
 export function pickedDateTime(value: string | string[] | null | undefined): Date | undefined {
@@ -21,29 +21,43 @@ export interface WheelDateTimePanelProps {
   close: () => void;
 }
 
+/** The panel's share of the screen height, for the bottom sheet that shows it. */
+export const wheelSheetHeight = 0.4;
+
+const wheelStyle = {
+  width: '100%',
+  maxWidth: 'none',
+  '--background': '#FFFFFF',
+  '--background-rgb': '255, 255, 255',
+  '--wheel-highlight-background': 'rgba(120, 199, 255, 0.16)',
+} as CSSProperties;
+
 /** A bottom panel of date and time wheels under a "Done" button. */
 export function WheelDateTimePanel({ label, onPick, close }: WheelDateTimePanelProps) {
   const [start] = useState(() => format(platform.clock.now(), "yyyy-MM-dd'T'HH:mm"));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: wheelSheetHeight * screenHeight, background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${sbHeight(6)}px ${sbWidth(8)}px 0 ${sbWidth(20)}px` }}>
         <span style={headerText()}>{label}</span>
         <IonButton fill="clear" onClick={close} style={{ textTransform: 'none', ...bodyText(0.025, 600) }}>
           Done
         </IonButton>
       </div>
-      <IonDatetime
-        aria-label={label}
-        presentation="date-time"
-        preferWheel
-        hourCycle="h12"
-        value={start}
-        onIonChange={(event) => {
-          const picked = pickedDateTime(event.detail.value);
-          if (picked) onPick(picked);
-        }}
-        style={{ flex: 1, width: '100%', maxWidth: 'none', '--background': '#FFFFFF' } as CSSProperties}
-      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <IonDatetime
+          aria-label={label}
+          presentation="date-time"
+          preferWheel
+          hourCycle="h12"
+          value={start}
+          onIonChange={(event) => {
+            const picked = pickedDateTime(event.detail.value);
+            if (picked) onPick(picked);
+          }}
+          color="secondary"
+          style={wheelStyle}
+        />
+      </div>
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonToggle } from '@ionic/react';
 import editIcon from '@material-symbols/svg-400/outlined/edit_square.svg';
 import { showAlarmTimePicker } from '../../../dialog/alarm_time_picker';
 import { useWatch } from '../../../state';
 import { canPop, pop, pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { appColors, bodyText, headerText, sbAll, sbHeight, sbWidth } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
+import { BottomButton } from '../../../widget/bottom_button';
 import { MaskIcon } from '../bmi/mask_icon';
 import { AlarmProvider, alarmTimeText, type AlarmSaveContext } from './alarm_provider';
 import { showToast } from './alarm_toast';
@@ -75,13 +76,7 @@ export function AlarmScreen() {
           </div>
         </div>
       </IonContent>
-      {alarm.alarmNotification && (
-        <IonFooter className="ion-no-border" style={{ padding: `${sbHeight(12)}px ${sbWidth(16)}px calc(${sbHeight(16)}px + env(safe-area-inset-bottom, 0px))` }}>
-          <IonButton expand="block" onClick={() => void alarm.saveChanges(screenContext)} style={{ margin: 0, height: sbHeight(52), ...headerText() }}>
-            Save
-          </IonButton>
-        </IonFooter>
-      )}
+      {alarm.alarmNotification && <BottomButton text="Save" onClick={() => void alarm.saveChanges(screenContext)} />}
     </IonPage>
   );
 }

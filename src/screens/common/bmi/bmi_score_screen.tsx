@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useWatch } from '../../../state';
 import { canPop, pop, pushReplacementNamed } from '../../../utils/navigation';
 import type { ScreenProps } from '../../../utils/routes';
-import { bodyText, EmptySpace, headerText, sbHeight, sbWidth, screenWidth } from '../../../utils/utils';
+import { appColors, bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth, screenWidth } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
+import { BottomButton } from '../../../widget/bottom_button';
 import { BmiGauge } from './bmi_gauge';
 import { BmiOnwardLink } from './bmi_onward_link';
 import { BmiProvider } from './bmi_provider';
@@ -21,17 +22,14 @@ export function BmiScoreScreen({ argument: isFromDrawer }: ScreenProps<boolean>)
       <IonContent>
         <div style={{ padding: `${sbHeight(16)}px ${sidePadding}px` }}>
           <BmiGauge bmi={bmi.bmi} width={screenWidth - 2 * sidePadding} height={sbHeight(300)} />
-          {EmptySpace.height(8)}
-          <h2 style={{ ...headerText(), margin: 0, textAlign: 'center' }}>{bmi.bmiRange}</h2>
-          {EmptySpace.height(12)}
-          <p style={{ ...bodyText(), margin: 0, textAlign: 'center', lineHeight: 1.6, opacity: 0.85 }}>{bmi.bmiMessage ?? ''}</p>
+          <section style={{ background: appColors.white, borderRadius: sbAll(16), padding: `${sbHeight(20)}px ${sbWidth(18)}px`, boxShadow: '0 2px 10px rgba(46, 44, 47, 0.06)' }}>
+            <h2 style={{ ...headerText(), margin: 0, textAlign: 'center' }}>{bmi.bmiRange}</h2>
+            {EmptySpace.height(10)}
+            <p style={{ ...bodyText(), margin: 0, textAlign: 'center', lineHeight: 1.6, opacity: 0.85 }}>{bmi.bmiMessage ?? ''}</p>
+          </section>
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border" style={{ padding: `${sbHeight(12)}px ${sidePadding}px calc(${sbHeight(16)}px + env(safe-area-inset-bottom, 0px))` }}>
-        <IonButton expand="block" onClick={recalculate} style={{ margin: 0, height: sbHeight(52), ...headerText() }}>
-          Re-Calculate Bmi
-        </IonButton>
-      </IonFooter>
+      <BottomButton text="Re-Calculate Bmi" onClick={recalculate} />
     </IonPage>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import maleIcon from '@material-symbols/svg-400/outlined/male.svg';
 import femaleIcon from '@material-symbols/svg-400/outlined/female.svg';
 import { useWatch } from '../../../state';
@@ -7,6 +7,7 @@ import { pushNamed } from '../../../utils/navigation';
 import type { ScreenProps } from '../../../utils/routes';
 import { appColors, assetUrl, bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth, showMessage } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
+import { BottomButton } from '../../../widget/bottom_button';
 import { BmiOnwardLink } from './bmi_onward_link';
 import { BmiProvider, bmiFieldLength, type BmiField } from './bmi_provider';
 import { MaskIcon } from './mask_icon';
@@ -120,11 +121,7 @@ export function BmiScreen({ argument: isFromDrawer }: ScreenProps<boolean>) {
           </div>
         </div>
       </IonContent>
-      <IonFooter className="ion-no-border" style={{ padding: `${sbHeight(12)}px ${sbWidth(16)}px calc(${sbHeight(16)}px + env(safe-area-inset-bottom, 0px))` }}>
-        <IonButton expand="block" onClick={calculate} style={{ margin: 0, height: sbHeight(52), ...headerText() }}>
-          Calculate
-        </IonButton>
-      </IonFooter>
+      <BottomButton text="Calculate" onClick={calculate} />
     </IonPage>
   );
 }
