@@ -1,0 +1,42 @@
+import { adaptiveBackground, adaptiveForeground, headerLogo, launchScreen, mark, markQuarter, wordmark } from './logo.mjs';
+import { sunrise, sunset, weatherIcons } from './weather.mjs';
+import { cups, waterBanner, waterDrop, waterScale } from './water.mjs';
+import { genderFigure, onboardingAudio, onboardingDevices, onboardingSpace, recentPractice, tileFitness, tileMeditation, tilePranayama } from './scenes.mjs';
+
+// Output sizes are about 3× the largest size a picture is shown at on a 375-wide phone
+// (2× for the large illustrations, whose flat shapes scale cleanly).
+const png = (path, width, svg) => ({ kind: 'png', path: `public/${path}`, width, svg });
+
+export const catalogue = [
+  png('assets/logo/top_left.png', 300, markQuarter(0, 0)),
+  png('assets/logo/top_right.png', 300, markQuarter(1, 0)),
+  png('assets/logo/bottom_left.png', 300, markQuarter(0, 1)),
+  png('assets/logo/bottom_right.png', 300, markQuarter(1, 1)),
+  png('assets/logo.png', 300, headerLogo()),
+  png('assets/logo/logo.png', 484, wordmark()),
+  png('assets/ob1.png', 600, onboardingDevices()),
+  png('assets/ob2.png', 600, onboardingSpace()),
+  png('assets/ob3.png', 600, onboardingAudio()),
+  png('assets/P1.png', 686, tileMeditation()),
+  png('assets/P2.png', 686, tilePranayama()),
+  png('assets/P3.png', 686, tileFitness()),
+  png('assets/recentyoga.png', 150, recentPractice()),
+  ...Object.entries(weatherIcons).map(([code, svg]) => png(`assets/weather/${code}.png`, 120, svg)),
+  png('assets/sun.png', 90, sunrise),
+  png('assets/moon.png', 90, sunset),
+  png('assets/a.png', 48, waterDrop('dropSmall')),
+  png('assets/a100.png', 180, waterDrop('dropLarge')),
+  ...cups.map((svg, i) => png(`assets/water/water${i + 1}.png`, 225, svg)),
+  png('assets/scale.png', 120, waterScale()),
+  png('assets/water/water_banner.png', 750, waterBanner()),
+  png('assets/gender/male.png', 420, genderFigure(true)),
+  png('assets/gender/female.png', 420, genderFigure(false)),
+  png('favicon.png', 192, mark()),
+  { kind: 'ico', path: 'public/favicon.ico', sizes: [16, 32, 48], svg: mark() },
+  { kind: 'svg', path: 'public/favicon.svg', svg: mark() },
+  // Sources for the native icons and launch screen (npx @capacitor/assets generate).
+  { kind: 'png', path: 'resources/icon.png', width: 1024, svg: mark(0) },
+  { kind: 'png', path: 'resources/icon-foreground.png', width: 1024, svg: adaptiveForeground() },
+  { kind: 'png', path: 'resources/icon-background.png', width: 1024, svg: adaptiveBackground() },
+  { kind: 'png', path: 'resources/splash.png', width: 2732, svg: launchScreen() },
+];
