@@ -1,7 +1,9 @@
 import { adaptiveBackground, adaptiveForeground, headerLogo, launchScreen, mark, markQuarter, wordmark } from './logo.mjs';
 import { sunrise, sunset, weatherIcons } from './weather.mjs';
 import { cups, waterBanner, waterDrop, waterScale } from './water.mjs';
-import { genderFigure, onboardingAudio, onboardingDevices, onboardingSpace, recentPractice, tileFitness, tileMeditation, tilePranayama } from './scenes.mjs';
+import { genderFigure } from './gender.mjs';
+import { recentPractice, tileFitness, tileMeditation, tilePranayama } from './home_tiles.mjs';
+import { onboardingAudio, onboardingDevices, onboardingSpace } from './onboarding.mjs';
 
 // Output sizes are about 3× the largest size a picture is shown at on a 375-wide phone
 // (2× for the large illustrations, whose flat shapes scale cleanly).

@@ -126,3 +126,19 @@ export function musicNote(x, y, size, colour = c.white) {
   return `<g transform="translate(${x} ${y}) scale(${size / 10})"><ellipse cx="-2.4" cy="6" rx="3.2" ry="2.4" transform="rotate(-20 -2.4 6)" fill="${colour}"/>` +
     `<path d="M0.4 5.4V-6C2.5 -4 5.5 -3.5 5.8 -0.5" stroke="${colour}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round" fill="none"/></g>`;
 }
+
+/** The flat cushion a seated figure sits on. */
+export function cushion(x, y, w, colour = c.coral) {
+  return `<rect x="${f(x - w / 2)}" y="${f(y - 5)}" width="${w}" height="8" rx="4" fill="${colour}"/>`;
+}
+
+/** A clock face with a rim, two hands and four hour marks. */
+export function clockFace(cx, cy, r, rim = c.deep) {
+  const marks = [0, 90, 180, 270].map((a) => {
+    const t = (a * Math.PI) / 180;
+    return `<circle cx="${f(cx + r * 0.62 * Math.cos(t))}" cy="${f(cy + r * 0.62 * Math.sin(t))}" r="${f(r * 0.09)}" fill="${c.cloudShade}"/>`;
+  }).join('');
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${rim}"/><circle cx="${cx}" cy="${cy}" r="${f(r * 0.8)}" fill="${c.white}"/>${marks}` +
+    `<path d="M${cx} ${f(cy - r * 0.5)}V${cy}L${f(cx + r * 0.36)} ${f(cy + r * 0.2)}" stroke="${c.text}" stroke-width="${f(r * 0.16)}" stroke-linecap="round" stroke-linejoin="round" fill="none"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${f(r * 0.12)}" fill="${c.coral}"/>`;
+}

@@ -1,5 +1,5 @@
 import { palette as c } from './palette.mjs';
-import { drop, dropPath, f, groundShadow, leaf, linearGradient, sparkle, svgDoc } from './kit.mjs';
+import { clockFace, drop, dropPath, f, groundShadow, leaf, linearGradient, sparkle, svgDoc } from './kit.mjs';
 
 const wave = (left, right, y, amplitude, bottom) => {
   const w = right - left;
@@ -78,12 +78,10 @@ export function waterScale() {
 }
 
 function alarmClock(cx, cy, r) {
-  return `<g>${groundShadow(cx, cy + r + 6, r * 0.9, 2.5, 0.08)}` +
+  return groundShadow(cx, cy + r + 6, r * 0.9, 2.5, 0.08) +
     `<path d="M${cx - r * 0.6} ${cy + r * 0.8}L${cx - r * 0.85} ${cy + r * 1.15}M${cx + r * 0.6} ${cy + r * 0.8}L${cx + r * 0.85} ${cy + r * 1.15}" stroke="${c.deep}" stroke-width="3" stroke-linecap="round"/>` +
     `<circle cx="${cx - r * 0.7}" cy="${cy - r * 0.78}" r="${r * 0.38}" fill="${c.sunny}"/><circle cx="${cx + r * 0.7}" cy="${cy - r * 0.78}" r="${r * 0.38}" fill="${c.sunny}"/>` +
-    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${c.deep}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="${c.white}"/>` +
-    `<path d="M${cx} ${cy - r * 0.5}V${cy}L${cx + r * 0.35} ${cy + r * 0.22}" stroke="${c.text}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>` +
-    `<circle cx="${cx}" cy="${cy}" r="2" fill="${c.coral}"/></g>`;
+    clockFace(cx, cy, r);
 }
 
 /** The water reminder banner, drawn at 2 : 1 on a 200 × 100 frame. */
