@@ -7,15 +7,14 @@ import { f } from './kit.mjs';
 const LEG = 9;
 const ARM = 5.6;
 
-const line = (points, colour, width, extra = '') =>
-  `<path d="M${points.map(([x, y]) => `${f(x)} ${f(y)}`).join('L')}" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" fill="none"${extra}/>`;
+const line = (points, colour, width) =>
+  `<path d="M${points.map(([x, y]) => `${f(x)} ${f(y)}`).join('L')}" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`;
 
 const between = ([x1, y1], [x2, y2], t) => [x1 + (x2 - x1) * t, y1 + (y2 - y1) * t];
 
+/** A bare arm with a short sleeve over its upper half. */
 function arm([shoulder, elbow, hand], look) {
-  const sleeveEnd = look.longSleeves ? between(elbow, hand, 0.7) : between(shoulder, elbow, 0.55);
-  const sleeve = look.longSleeves ? [shoulder, elbow, sleeveEnd] : [shoulder, sleeveEnd];
-  return line([shoulder, elbow, hand], look.skin, ARM) + line(sleeve, look.top, ARM + 1.4);
+  return line([shoulder, elbow, hand], look.skin, ARM) + line([shoulder, between(shoulder, elbow, 0.55)], look.top, ARM + 1.4);
 }
 
 function leg([hip, knee, ankle, toe], look) {
@@ -124,7 +123,7 @@ export const looks = {
 /**
  * A figure in one of the poses, placed with its feet (or seat) centred on (x, y) and scaled.
  * look: skin, skinShade, hair, hairStyle ('short' | 'bun' | 'long'), frame (torso half-widths), top, bottom, bottomShade,
- * optional feet (shoes), longSleeves, openEyes, headphones (a colour).
+ * optional feet (shoes), openEyes, headphones (a colour).
  */
 export function person(poseName, look, x, y, scale = 1) {
   const pose = poses[poseName];
