@@ -11,8 +11,10 @@ function chromiumPath(): string {
   }
 }
 
-export const standInPort = 8788;
-export const appPort = 4174;
+// Overridable so that two runs on one machine do not collide (the build must then point at the same stand-in port).
+export const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 8788);
+export const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const builtApp = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -47,7 +49,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort --host 127.0.0.1 --bypass-lock`,
+      command: `npx vite preview --outDir ${builtApp} --port ${appPort} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const standInUrl = 'http://127.0.0.1:8788';
+export const standInUrl = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8788}`;
 
 interface AppFixtures {
   /** Lines the app wrote to its debug log (the e2e build logs them to the console). */

@@ -32,7 +32,14 @@ if (unit) {
 }
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true;
 
-const buildStatus = run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
+// The browser build points at the stand-in the browser tests start.
+const standInOrigin = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8788}`;
+const builtApp = process.env.E2E_DIST ?? 'dist-e2e';
+const buildStatus = run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', builtApp, '--emptyOutDir', '--logLevel', 'warn'], {
+  VITE_CONTENT_ORIGIN: standInOrigin,
+  VITE_WEATHER_BASE_URL: standInOrigin,
+  VITE_WEBSITE_URL: `${standInOrigin}/website`,
+});
 if (buildStatus !== 0) {
   console.error('The browser build failed; browser tests not run.');
   broken = true;
