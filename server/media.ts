@@ -1,11 +1,12 @@
 /** Media files from the stand-in's own folder, with byte ranges so players can seek. */
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import { extname, join, sep } from 'node:path';
+import { dirname, extname, join, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
-export const defaultMediaFolder = fileURLToPath(new URL('./media', import.meta.url));
+// From a plain file path: under jsdom the global URL is not Node's, which fileURLToPath refuses.
+export const defaultMediaFolder = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
 const contentTypes: Record<string, string> = {
   '.mp4': 'video/mp4',

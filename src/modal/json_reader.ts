@@ -28,6 +28,7 @@ export function isRealLexeme(container: object, key: string | number): boolean {
 const maxDepth = 512;
 const whitespace = /[ \t\n\r]*/y;
 const numberLexeme = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
+// eslint-disable-next-line no-control-regex -- raw control characters end a JSON string run on purpose
 const plainChars = /[^"\\\u0000-\u001f]*/y;
 const escapes: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 

@@ -30,7 +30,7 @@ export class YogaModal implements YogaModalFields {
     return new YogaModal({
       id: readInteger(map, 'id'),
       name: readText(map, 'name'),
-      description: Object.hasOwn(map, 'description') ? (map.description as JsonValue) : undefined,
+      description: Object.hasOwn(map, 'description') ? ((map.description ?? undefined) as JsonValue | undefined) : undefined,
       image: readText(map, 'image'),
       video: readText(map, 'video'),
     });

@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type RunningStandIn } from '../../server/app';
+import { DecodeError } from '../modal/decode';
+import { YogaModal } from '../modal/yoga_modal';
+import { ApisHelper, apisHelper, mediaUrl } from './apis_helper';
+import * as config from '../config';
+
+let standIn: RunningStandIn;
+let helper: ApisHelper;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  helper = new ApisHelper(`${standIn.url}/api`, `${standIn.url}/storage/`);
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  standIn.failures.clear();
+  standIn.requests.clear();
+});
+
+function onlyRequest() {
+  const requests = standIn.requests.list();
+  expect(requests).toHaveLength(1);
+  return requests[0];
+}
+
+describe('request URLs and methods', () => {
+  it.each([
+    ['getYoga(3)', () => helper.getYoga(3), 'GET', '/api/yoga/_pageNo=3/_perPage=5'],
+    ['getPranayama(2)', () => helper.getPranayama(2), 'GET', '/api/pranayama/_pageNo=2/_perPage=5'],
+    ['getFitness(1)', () => helper.getFitness(1), 'GET', '/api/fitness/_pageNo=1/_perPage=5'],
+    ['getAllYoga()', () => helper.getAllYoga(), 'POST', '/api/yoga'],
+    ['getAllPranayama()', () => helper.getAllPranayama(), 'POST', '/api/pranayama'],
+    ['getAllFitness()', () => helper.getAllFitness(), 'POST', '/api/fitness'],
+    ['getAllMeditation()', () => helper.getAllMeditation(), 'POST', '/api/meditation'],
+    ['getHomeSlider()', () => helper.getHomeSlider(), 'POST', '/api/home_slider'],
+    ['getSupport("Contact Us")', () => helper.getSupport('Contact Us'), 'GET', '/api/support/Contact%20Us'],
+  ])('%s asks %s %s with no body or query', async (_name, call, method, path) => {
+    await call();
+    expect(onlyRequest()).toMatchObject({ method, path, search: '', body: '', contentType: null });
+  });
+
+  it('getMaxYoga() posts the form field count=3, whatever the catalogue holds', async () => {
+    const featured = await helper.getMaxYoga();
+    expect(onlyRequest()).toMatchObject({ method: 'POST', path: '/api/yoga/max', body: 'count=3' });
+    expect(onlyRequest().contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(featured).toHaveLength(3);
+  });
+
+  it('the shared client is built from the settings', () => {
+    expect(apisHelper.baseUrl).toBe(config.baseUrl);
+    expect(apisHelper.storageUrl).toBe(config.storageUrl);
+    expect(config.baseUrl).toBe(`${config.contentOrigin}/api`);
+    expect(config.storageUrl).toBe(`${config.contentOrigin}/storage/`);
+  });
+});
+
+describe('paging', () => {
+  it('walks the yoga catalogue as 5, 5, 2 and then an empty page', async () => {
+    const sizes = [];
+    for (let page = 1; page <= 4; page++) sizes.push((await helper.getYoga(page)).length);
+    expect(sizes).toEqual([5, 5, 2, 0]);
+  });
+
+  it('a catalogue of exactly ten ends on a full page, and the next one is "[]"', async () => {
+    const second = await helper.getPranayama(2);
+    expect(second).toHaveLength(5);
+    expect(await helper.getPranayama(3)).toEqual([]);
+  });
+
+  it('pages hold the records of the whole catalogue in order', async () => {
+    const all = await helper.getAllFitness();
+    const paged = [...(await helper.getFitness(1)), ...(await helper.getFitness(2))];
+    expect(paged.map((record) => record.id)).toEqual(all.map((record) => record.id));
+    expect(all[0]).toBeInstanceOf(YogaModal);
+  });
+});
+
+describe('decoding what the server sends', () => {
+  const answer = (route: 'yoga-page' | 'meditation' | 'home-slider', body: string, status = 200) =>
+    standIn.failures.set(route, { mode: 'body', body, status });
+
+  it('an id sent as a string fails the whole list', async () => {
+    answer('yoga-page', '[{"id": 1, "name": "Fine"}, {"id": "7", "name": "Bad"}]');
+    await expect(helper.getYoga(1)).rejects.toThrow(DecodeError);
+  });
+
+  it.each([
+    ['a name that is a number', '[{"id": 1, "name": 5}]'],
+    ['an id with a fraction', '[{"id": 1.5}]'],
+    ['an id written as 7.0', '[{"id": 7.0}]'],
+    ['an element that is not an object', '[{"id": 1}, 2]'],
+    ['an object instead of an array', '{"id": 1}'],
+    ['cut-off JSON', '[{"id": 1, "na'],
+  ])('%s fails the list', async (_name, body) => {
+    answer('yoga-page', body);
+    await expect(helper.getYoga(1)).rejects.toThrow(DecodeError);
+  });
+
+  it('a missing key gives an absent field, and null counts as absent', async () => {
+    answer('yoga-page', '[{"id": 7}, {"id": null, "name": null, "description": {"steps": 3}}]');
+    const [only, nulls] = await helper.getYoga(1);
+    expect(only).toEqual(new YogaModal({ id: 7 }));
+    expect(only.toJson()).toEqual({ id: 7, name: null, description: null, image: null, video: null });
+    expect(nulls.id).toBeUndefined();
+    expect(nulls.description).toEqual({ steps: 3 });
+  });
+
+  it('the body is decoded whatever the status: a JSON array sent with 404 is still a list', async () => {
+    answer('home-slider', '[{"id": 3, "image": "banners/banner_3.jpg"}]', 404);
+    expect(await helper.getHomeSlider()).toEqual([expect.objectContaining({ id: 3, image: 'banners/banner_3.jpg' })]);
+  });
+
+  it('meditation tracks decode with their relative media paths', async () => {
+    const tracks = await helper.getAllMeditation();
+    expect(tracks.length).toBeGreaterThanOrEqual(6);
+    expect(tracks[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), image: expect.stringMatching(/\.jpg$/), song: expect.stringMatching(/\.mp3$/) });
+  });
+});
+
+describe('failure switches as the client sees them', () => {
+  it.each([
+    ['500 with an HTML page', { mode: '500' as const }],
+    ['malformed JSON', { mode: 'malformed' as const }],
+    ['a record whose id is a string', { mode: 'string-id' as const }],
+  ])('%s fails the list call with a decode error', async (_name, failure) => {
+    standIn.failures.set('yoga-all', failure);
+    await expect(helper.getAllYoga()).rejects.toThrow(DecodeError);
+  });
+
+  it('a slow answer still arrives', async () => {
+    standIn.failures.set('meditation', { mode: 'slow', delayMs: 150 });
+    expect((await helper.getAllMeditation()).length).toBeGreaterThan(0);
+  });
+
+  it('a request that never answers leaves the call pending', async () => {
+    standIn.failures.set('home-slider', { mode: 'hang' });
+    let settled = false;
+    const settle = () => (settled = true);
+    void helper.getHomeSlider().then(settle, settle);
+    await vi.waitFor(() => expect(standIn.requests.list('/api/home_slider')).toHaveLength(1));
+    // A later call's full round trip gives the hung one every chance to have answered.
+    await helper.getAllYoga();
+    expect(settled).toBe(false);
+  });
+
+  it('an unreachable server fails the call with a network error, not a decode error', async () => {
+    const nowhere = new ApisHelper('http://127.0.0.1:9/api');
+    const error = await nowhere.getAllYoga().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(TypeError);
+  });
+
+  it('a failure limited by "times" passes the next request through', async () => {
+    standIn.failures.set('yoga-page', { mode: '500', times: 1 });
+    await expect(helper.getYoga(2)).rejects.toThrow(DecodeError);
+    expect(await helper.getYoga(2)).toHaveLength(5);
+  });
+});
+
+describe('getSupport', () => {
+  it.each(['Contact Us', 'Privacy Policy', 'Terms and Conditions'])('%s yields the page HTML', async (topic) => {
+    const html = await helper.getSupport(topic);
+    expect(html).toMatch(/^<h2>/);
+    expect(html).toContain('href="mailto:');
+    expect(html).toMatch(/href="#[a-z-]+"/);
+    expect(html).toMatch(/href="https:\/\//);
+  });
+
+  it('a topic the server does not know is a 404 and yields ""', async () => {
+    expect(await helper.getSupport('Refund Policy')).toBe('');
+    expect(onlyRequest().path).toBe('/api/support/Refund%20Policy');
+  });
+
+  it.each([
+    ['a 500 page', { mode: '500' as const }, ''],
+    ['a missing description', { mode: 'body' as const, body: '{"title": "x"}' }, 'null'],
+    ['a description that is not text', { mode: 'body' as const, body: '{"description": 42}' }, '42'],
+  ])('%s yields %j', async (_name, failure, expected) => {
+    standIn.failures.set('support', failure);
+    expect(await helper.getSupport('Contact Us')).toBe(expected);
+  });
+
+  it('a 200 answer that is not a JSON object fails', async () => {
+    standIn.failures.set('support', { mode: 'malformed' });
+    await expect(helper.getSupport('Contact Us')).rejects.toThrow(DecodeError);
+    standIn.failures.set('support', { mode: 'body', body: '["<p>hi</p>"]' });
+    await expect(helper.getSupport('Contact Us')).rejects.toThrow(DecodeError);
+  });
+});
+
+describe('media URLs', () => {
+  it('puts the storage base in front of the path as it stands, and "null" for none', () => {
+    expect(helper.mediaUrl('videos/breathe.mp4')).toBe(`${standIn.url}/storage/videos/breathe.mp4`);
+    expect(helper.mediaUrl(undefined)).toBe(`${standIn.url}/storage/null`);
+    expect(mediaUrl(new YogaModal({ id: 1 }).image)).toBe(`${config.storageUrl}null`);
+  });
+
+  it('every media path of the seed data is served', async () => {
+    const records = [
+      ...(await helper.getAllYoga()),
+      ...(await helper.getAllPranayama()),
+      ...(await helper.getAllFitness()),
+    ].flatMap((record) => [record.image, record.video]);
+    const tracks = (await helper.getAllMeditation()).flatMap((track) => [track.image, track.song]);
+    const banners = (await helper.getHomeSlider()).map((banner) => banner.image);
+    const paths = [...new Set([...records, ...tracks, ...banners])];
+    const statuses = await Promise.all(paths.map(async (path) => (await fetch(helper.mediaUrl(path), { method: 'HEAD' })).status));
+    expect(statuses.every((status) => status === 200)).toBe(true);
+  });
+});
