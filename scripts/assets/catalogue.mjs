@@ -8,6 +8,8 @@ import { onboardingAudio, onboardingDevices, onboardingSpace } from './onboardin
 // Output sizes are about 3× the largest size a picture is shown at on a 375-wide phone
 // (2× for the large illustrations, whose flat shapes scale cleanly).
 const png = (path, width, svg) => ({ kind: 'png', path: `public/${path}`, width, svg });
+const native = (path, width, svg) => ({ kind: 'png', path, width, svg });
+const androidDensities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 export const catalogue = [
   png('assets/logo/top_left.png', 300, markQuarter(0, 0)),
@@ -41,4 +43,12 @@ export const catalogue = [
   { kind: 'png', path: 'resources/icon-foreground.png', width: 1024, svg: adaptiveForeground() },
   { kind: 'png', path: 'resources/icon-background.png', width: 1024, svg: adaptiveBackground() },
   { kind: 'png', path: 'resources/splash.png', width: 2732, svg: launchScreen() },
+  // The native launcher icons themselves, at each Android density and for iOS.
+  ...Object.entries(androidDensities).flatMap(([density, scale]) => [
+    native(`android/app/src/main/res/mipmap-${density}/ic_launcher.png`, 48 * scale, mark()),
+    native(`android/app/src/main/res/mipmap-${density}/ic_launcher_round.png`, 48 * scale, mark(100)),
+    native(`android/app/src/main/res/mipmap-${density}/ic_launcher_foreground.png`, 108 * scale, adaptiveForeground()),
+    native(`android/app/src/main/res/mipmap-${density}/ic_launcher_background.png`, 108 * scale, adaptiveBackground()),
+  ]),
+  native('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', 1024, mark(0)),
 ];
