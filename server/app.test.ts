@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from './app';
+import { standInControl } from './control';
 import { FailureSettingError } from './failures';
 import { defaultMediaFolder } from './media';
 import { sunTimes } from './sun';
@@ -274,5 +275,20 @@ describe('failure switches and the request log over HTTP', () => {
     expect(await (await control('GET', '/requests?path=/data')).json()).toHaveLength(1);
     await control('POST', '/reset');
     expect(await (await control('GET', '/requests')).json()).toEqual([]);
+  });
+
+  it('the control client for browser tests drives the same switches', async () => {
+    const control = standInControl(`${standIn.url}/`);
+    await control.setFailure('fitness-all', { mode: 'body', status: 503, body: 'busy', contentType: 'text/plain', times: 1 });
+    const busy = await fetch(`${standIn.url}/api/fitness`, { method: 'POST' });
+    expect([busy.status, await busy.text()]).toEqual([503, 'busy']);
+    expect((await fetch(`${standIn.url}/api/fitness`, { method: 'POST' })).status).toBe(200);
+    expect(await control.requests('/api/fitness')).toHaveLength(2);
+    await control.setFailure('weather', { mode: 'hang' });
+    await control.clearFailures('weather');
+    expect(standIn.failures.list()).toEqual({});
+    await control.reset();
+    expect(await control.requests()).toEqual([]);
+    await expect(control.setFailure('storage', { mode: 'malformed' })).rejects.toThrow(/refused/);
   });
 });
