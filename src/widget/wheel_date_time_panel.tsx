@@ -1,7 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { IonButton, IonDatetime } from '@ionic/react';
-import { format } from 'date-fns';
-import { platform } from '../platform';
 import { parseIsoDateTime } from '../utils/date_format';
 import { bodyText, headerText, sbHeight, sbWidth, screenHeight } from '../utils/utils';
 
@@ -32,9 +30,12 @@ const wheelStyle = {
   '--wheel-highlight-background': 'rgba(120, 199, 255, 0.16)',
 } as CSSProperties;
 
-/** A bottom panel of date and time wheels under a "Done" button. */
+/**
+ * A bottom panel of date and time wheels under a "Done" button. The wheels start at the current
+ * date and time on their own: with a starting value handed in, a wheel still settling after a
+ * quick turn of another brought the starting hour back.
+ */
 export function WheelDateTimePanel({ label, onPick, close }: WheelDateTimePanelProps) {
-  const [start] = useState(() => format(platform.clock.now(), "yyyy-MM-dd'T'HH:mm"));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: wheelSheetHeight * screenHeight, background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${sbHeight(6)}px ${sbWidth(8)}px 0 ${sbWidth(20)}px` }}>
@@ -49,7 +50,6 @@ export function WheelDateTimePanel({ label, onPick, close }: WheelDateTimePanelP
           presentation="date-time"
           preferWheel
           hourCycle="h12"
-          value={start}
           onIonChange={(event) => {
             const picked = pickedDateTime(event.detail.value);
             if (picked) onPick(picked);

@@ -24,7 +24,7 @@ const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-betw
 
 function AlarmLine({ label, time, isSleep }: { label: string; time: Date | undefined; isSleep: boolean }) {
   return (
-    <div style={row}>
+    <div role="group" aria-label={label} style={row}>
       <span style={bodyText(0.025, 500)}>{label}</span>
       <span style={{ display: 'flex', alignItems: 'center' }}>
         <span style={bodyText(0.025)}>{alarmTimeText(time)}</span>
@@ -74,6 +74,11 @@ export function AlarmScreen() {
               </>
             )}
           </div>
+          <p style={{ ...bodyText(0.021), margin: `${sbHeight(12)}px ${sbWidth(8)}px 0`, opacity: 0.65 }}>
+            {alarm.alarmNotification
+              ? 'Each alarm arrives as a notification every day at the time you choose, until you switch alarms off.'
+              : 'Switch on to set a morning alarm and a sleep alarm.'}
+          </p>
         </div>
       </IonContent>
       {alarm.alarmNotification && <BottomButton text="Save" onClick={() => void alarm.saveChanges(screenContext)} />}

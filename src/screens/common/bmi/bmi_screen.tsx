@@ -79,7 +79,6 @@ function GenderButton({ male }: { male: boolean }) {
         cursor: 'pointer',
         background: chosen ? appColors.accent : appColors.white,
         boxShadow: '0 2px 8px rgba(46, 44, 47, 0.08)',
-        transition: 'background 150ms ease',
       }}
     >
       <MaskIcon src={male ? maleIcon : femaleIcon} size={sbAll(30)} color={chosen ? appColors.white : appColors.text} />
