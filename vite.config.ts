@@ -9,7 +9,13 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react()],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      // The browser-test build also carries the page that checks the database without a screen.
+      ...(mode === 'e2e' && { rolldownOptions: { input: { main: 'index.html', databaseCheck: 'e2e/fixtures/database.html' } } }),
+    },
     server: { port: 5173 },
     preview: { port: 4173 },
   };

@@ -7,6 +7,8 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Network, type ConnectionType } from '@capacitor/network';
 import { createCapacitorNotificationScheduler } from './notifications_capacitor';
 import { createWebNotificationScheduler } from './notifications_web';
+import { createCapacitorSqlDriver } from './sqlite_capacitor';
+import { createWebSqlDriver } from './sqlite_web';
 import type {
   ConnectivityMonitor,
   ConnectivityResult,
@@ -126,7 +128,9 @@ const connectivity: ConnectivityMonitor = {
 
 /** The services the app runs with, on phones and in the browser alike. */
 export function createCapacitorPlatform(): Partial<Platform> {
+  const native = Capacitor.isNativePlatform();
   // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
-  const notifications = Capacitor.isNativePlatform() ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
-  return { preferences, orientation, textScale, launcher, location, connectivity, notifications };
+  const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
+  const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
+  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql };
 }

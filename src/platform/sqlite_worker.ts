@@ -1,0 +1,107 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlValue } from './ports';
+import type { SqlWorkerReply, SqlWorkerRequest } from './sqlite_protocol';
+
+// The pool's files live in their own OPFS directory, which no other code may touch.
+const poolOptions = { name: 'velmora-pool', directory: '.velmora-sqlite' };
+// A reload starts this page while the old one may still hold the files for a moment.
+const retryDelayMs = 100;
+const retryLimit = 100;
+
+interface Store {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil | undefined;
+}
+
+let store: Promise<Store> | undefined;
+const open = new Map<string, Database>();
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
+  if (typeof navigator.storage?.getDirectory !== 'function') return undefined;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    } catch (error) {
+      if (attempt >= retryLimit) throw error;
+      await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
+    }
+  }
+}
+
+function loadStore(): Promise<Store> {
+  store ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    return { sqlite3, pool: await installPool(sqlite3) };
+  })();
+  return store;
+}
+
+function database(name: string): Database {
+  const db = open.get(name);
+  if (!db) throw new Error(`Database ${name} is not open`);
+  return db;
+}
+
+/** Integers beyond 2^53 come back as bigint; the app never stores one, so numbers suffice. */
+function plain(value: unknown): SqlValue {
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'number' || typeof value === 'string' || value === null) return value;
+  return String(value);
+}
+
+async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
+  switch (request.kind) {
+    case 'open': {
+      const { sqlite3, pool } = await loadStore();
+      if (!open.has(request.name)) {
+        // Without OPFS (some private windows) the data lasts for this page only.
+        const db = pool ? new pool.OpfsSAHPoolDb(`/${request.name}`) : new sqlite3.oo1.DB(':memory:', 'c');
+        // This worker is the file's only user. Exclusive locking lets the pool run a write-ahead
+        // log without shared memory: one flush per commit instead of a journal file per statement.
+        db.exec('PRAGMA locking_mode = EXCLUSIVE');
+        if (pool) db.exec('PRAGMA journal_mode = WAL');
+        open.set(request.name, db);
+      }
+      return { id: request.id, ok: true, result: { persistent: pool !== undefined } };
+    }
+    case 'execute': {
+      const db = database(request.name);
+      db.exec({ sql: request.sql, bind: request.params });
+      const { sqlite3 } = await loadStore();
+      const lastInsertRowId = Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
+      return { id: request.id, ok: true, result: { changes: Number(db.changes()), lastInsertRowId } };
+    }
+    case 'query': {
+      const rows = database(request.name).exec({ sql: request.sql, bind: request.params, rowMode: 'object', returnValue: 'resultRows' });
+      const result = rows.map((row) => {
+        const converted: SqlRow = {};
+        for (const [column, value] of Object.entries(row)) converted[column] = plain(value);
+        return converted;
+      });
+      return { id: request.id, ok: true, result };
+    }
+    case 'close': {
+      open.get(request.name)?.close();
+      open.delete(request.name);
+      return { id: request.id, ok: true, result: null };
+    }
+  }
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+// One request at a time, in arrival order: the page relies on statements landing as sent.
+let queue: Promise<void> = Promise.resolve();
+scope.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let reply: SqlWorkerReply;
+    try {
+      reply = await handle(request);
+    } catch (error) {
+      reply = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+    }
+    scope.postMessage(reply);
+  });
+};
