@@ -47,6 +47,11 @@ test('alarms: switch on, pick both times, Save, and find them again after a relo
   await expect(line(page, 'Morning Alarm')).toContainText('00 : 00 am');
   await expect(line(page, 'Sleep Alarm')).toContainText('00 : 00 am');
 
+  // "Done" without turning a wheel leaves the alarm unset.
+  await page.getByRole('button', { name: 'Edit Morning Alarm' }).click();
+  await page.getByRole('dialog', { name: 'Morning Alarm' }).first().getByRole('button', { name: 'Done' }).click();
+  await expect(line(page, 'Morning Alarm')).toContainText('00 : 00 am');
+
   // Nothing picked yet: Save stores the switch only and the screen stays.
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Your alarm Set.')).toHaveCount(0);
@@ -74,7 +79,7 @@ test('alarms: switch on, pick both times, Save, and find them again after a relo
   await alarmSwitch(page).click();
   await expect(line(page, 'Morning Alarm')).toHaveCount(0);
   await expect.poll(() => pendingIds(page)).toEqual([]);
-  await page.screenshot({ path: 'test-results/screens/alarm-off.png' });
   await page.reload();
   await expect(alarmSwitch(page)).not.toBeChecked();
+  await page.screenshot({ path: 'test-results/screens/alarm-off.png' });
 });
