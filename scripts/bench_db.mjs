@@ -58,6 +58,7 @@ async function openAndReplace(page) {
   await page.goto(`${origin}${checkPage}`);
   await page.getByText('ready').waitFor();
   return page.evaluate(async () => {
+    /* global window -- this function runs in the page */
     const { DatabaseHelper } = window.databaseCheck;
     const openStart = performance.now();
     await DatabaseHelper.init();
