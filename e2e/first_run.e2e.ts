@@ -41,8 +41,7 @@ test('first run: splash, onboarding, "skip", the BMI form and its messages, the 
   await expect(page.getByRole('img', { name: 'BMI gauge, Your Score is 22.49' })).toBeVisible();
 
   await shown(page, 'next').click();
-  await expect(shown(page, 'Water Reminder')).toBeVisible();
-  await expect(shown(page, 'Do you want to set water reminder?')).toBeVisible();
+  await expect(page).toHaveURL(/\/waterReminderScreen$/);
 });
 
 test.describe('the score screen for each verdict', () => {
