@@ -5,7 +5,14 @@ const config: CapacitorConfig = {
   appName: 'Velmora',
   webDir: 'dist',
   backgroundColor: '#E6EEF3',
-  plugins: {},
+  plugins: {
+    LocalNotifications: {
+      // A white silhouette in res/drawable: the status bar shows only the icon's alpha.
+      smallIcon: 'ic_stat_icon',
+      iconColor: '#78C7FF',
+      presentationOptions: ['badge', 'sound', 'banner', 'list'],
+    },
+  },
 };
 
 export default config;
