@@ -158,6 +158,22 @@ describe('loading the stored state', () => {
     expect(water.endTime).toBeUndefined();
   });
 
+  it('loads once for a page shown without the splash, and not again after the splash', async () => {
+    await sharedPrefSetString('waterTiming', '2024-03-05');
+    await sharedPrefSetInt('waterCurrentWater', 300);
+    const shownDirectly = new WaterProvider();
+    shownDirectly.loadIfNeeded();
+    await settle();
+    expect(shownDirectly.currentWater).toBe(300);
+
+    const afterSplash = new WaterProvider();
+    await afterSplash.getWaterTimeFromPref();
+    afterSplash.increment();
+    afterSplash.loadIfNeeded();
+    await settle();
+    expect(afterSplash.currentWater).toBe(400);
+  });
+
   it.each([
     ['[0,1,2]', [0, 1, 2]],
     ['[]', []],

@@ -68,8 +68,18 @@ export class WaterProvider extends ChangeNotifier {
   interval = 1;
   isNotification = false;
   notificationIds: number[] = [];
+  private _loadStarted = false;
+
+  /**
+   * For a water page shown without the splash before it (a reload in the browser): without the
+   * stored day, the next cup would overwrite the stored intake.
+   */
+  loadIfNeeded(): void {
+    if (!this._loadStarted) void this.getWaterTimeFromPref();
+  }
 
   async getWaterTimeFromPref(): Promise<void> {
+    this._loadStarted = true;
     const startText = await sharedPrefGetString('waterStartTime');
     const endText = await sharedPrefGetString('waterEndTime');
     const idsText = await sharedPrefGetString('waterNotificationId');
