@@ -50,6 +50,18 @@ export const routeTable: Record<string, RouteEntry> = {
     lazyScreen(() => import('../screens/common/onBoarding/on_boarding_screen').then((m) => m.OnBoardingScreen)),
     noArgument,
   ),
+  '/waterScreen': route(
+    lazyScreen(() => import('../screens/common/water/water_screen').then((m) => m.WaterScreen)),
+    noArgument,
+  ),
+  '/waterSettingScreen': route(
+    lazyScreen(() => import('../screens/common/water/water_setting_screen').then((m) => m.WaterSettingScreen)),
+    noArgument,
+  ),
+  '/waterReminderScreen': route(
+    lazyScreen(() => import('../screens/common/water/water_reminder_screen').then((m) => m.WaterReminderScreen)),
+    noArgument,
+  ),
   '/bmiScreen': route(
     lazyScreen(() => import('../screens/common/bmi/bmi_screen').then((m) => m.BmiScreen)),
     booleanOrFalse,

@@ -1,0 +1,20 @@
+import { WaterProvider } from '../screens/common/water/water_provider';
+import { useRead } from '../state';
+import { NumberWheel } from '../widget/number_wheel';
+import { NumberDialogLayout } from './number_dialog_layout';
+
+/** Picks the daily goal; it takes effect only with "Set". */
+export function DailyWaterGoalDialog({ close }: { close: () => void }) {
+  const water = useRead(WaterProvider);
+  return (
+    <NumberDialogLayout
+      heading="Water Daily Goal (ml)"
+      onSet={() => {
+        water.setDailyGoal();
+        close();
+      }}
+    >
+      <NumberWheel label="Daily goal in ml" min={500} max={5000} step={100} value={water.currentGoal} onChange={(value) => water.changeCurrentGoal(value)} />
+    </NumberDialogLayout>
+  );
+}

@@ -1,0 +1,14 @@
+import { WaterProvider } from '../screens/common/water/water_provider';
+import { useRead } from '../state';
+import { NumberWheel } from '../widget/number_wheel';
+import { NumberDialogLayout } from './number_dialog_layout';
+
+/** Picks the reminder interval; every turn of the wheel takes effect at once. */
+export function IntervalDialog({ close }: { close: () => void }) {
+  const water = useRead(WaterProvider);
+  return (
+    <NumberDialogLayout heading="Water Interval (hours)" onSet={close}>
+      <NumberWheel label="Interval in hours" min={1} max={5} step={1} value={water.interval} onChange={(value) => water.changeInterval(value)} />
+    </NumberDialogLayout>
+  );
+}
