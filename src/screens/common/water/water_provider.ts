@@ -16,7 +16,7 @@ import {
 } from '../../../utils/shared_pref';
 import { generateTimestamps } from './water_timestamps';
 
-export { generateTimestamps, type ReminderTime } from './water_timestamps';
+export { generateTimestamps } from './water_timestamps';
 
 /** What "Save" needs from the screen that calls it. */
 export interface WaterSaveContext {
@@ -147,7 +147,7 @@ export class WaterProvider extends ChangeNotifier {
     this.notificationIds = [];
     reminders.forEach((reminder, id) => {
       this.notificationIds.push(id);
-      void new LocalService().showDailyNotification(reminder.hour, reminder.minute, id);
+      void new LocalService().showDailyNotification(reminder.getHours(), reminder.getMinutes(), id);
     });
     void sharedPrefSetString('waterNotificationId', JSON.stringify(this.notificationIds));
   }

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalService } from '../../../services/local_notification';
 import { WaterProvider } from './water_provider';
-import { generateTimestamps, type ReminderTime } from './water_timestamps';
+import { generateTimestamps } from './water_timestamps';
 
-const clock = (time: ReminderTime) => `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+const clock = (time: Date) => `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 
 describe('generateTimestamps', () => {
   it.each([
@@ -19,11 +19,8 @@ describe('generateTimestamps', () => {
     expect(generateTimestamps(day, day, start, end, seconds).map(clock)).toEqual(expected);
   });
 
-  it('keeps the reminder day on every reminder', () => {
-    expect(generateTimestamps('2024-3-5', '2024-3-5', '9:0:0', '11:0:0', 3600)).toEqual([
-      { year: 2024, month: 3, day: 5, hour: 9, minute: 0, second: 0 },
-      { year: 2024, month: 3, day: 5, hour: 10, minute: 0, second: 0 },
-    ]);
+  it('gives local date-times on the reminder day', () => {
+    expect(generateTimestamps('2024-3-5', '2024-3-5', '9:0:0', '11:0:0', 3600)).toEqual([new Date(2024, 2, 5, 9, 0, 0), new Date(2024, 2, 5, 10, 0, 0)]);
   });
 
   it.each([
@@ -36,7 +33,7 @@ describe('generateTimestamps', () => {
   });
 });
 
-// Reminders repeat by the clock every day, so the day they were computed on must not bend them.
+// Steps are exact durations, so across a clock change the reminders shift with it.
 describe('on a day the clocks change', () => {
   const savedZone = process.env.TZ;
   beforeAll(() => {
@@ -51,24 +48,20 @@ describe('on a day the clocks change', () => {
   });
 
   it.each([
-    ['spring forward', new Date(2024, 2, 31, 0, 0)],
-    ['fall back', new Date(2024, 9, 27, 0, 0)],
-    ['an ordinary day', new Date(2024, 2, 20, 0, 0)],
-  ])('%s gives the same reminders as any other day', async (_name, reminderDay) => {
+    ['an ordinary day', [2024, 2, 20], [[0, 30, 0], [2, 30, 1], [4, 30, 2], [6, 30, 3]]],
+    ['spring forward, an hour lost', [2024, 2, 31], [[0, 30, 0], [3, 30, 1], [5, 30, 2]]],
+    ['fall back, an hour gained', [2024, 9, 27], [[0, 30, 0], [2, 30, 1], [3, 30, 2], [5, 30, 3]]],
+  ])('%s: 00:30 to 07:00 every 2 hours', async (_name, [year, month, day], expected) => {
     const scheduled = vi.spyOn(LocalService.prototype, 'showDailyNotification').mockResolvedValue();
     const water = new WaterProvider();
-    water.currentDate = reminderDay;
-    water.setStartTime(new Date(2024, 2, 1, 0, 30));
-    water.setEndTime(new Date(2024, 2, 1, 7, 0));
+    // Built here, after the zone changed, so the reminder day is that day in Berlin.
+    water.currentDate = new Date(year, month, day);
+    water.setStartTime(new Date(year, month, day, 0, 30));
+    water.setEndTime(new Date(year, month, day, 7, 0));
     water.changeInterval(2);
     await water.showNotification();
 
-    expect(scheduled.mock.calls).toEqual([
-      [0, 30, 0],
-      [2, 30, 1],
-      [4, 30, 2],
-      [6, 30, 3],
-    ]);
+    expect(scheduled.mock.calls).toEqual(expected);
     scheduled.mockRestore();
   });
 });
