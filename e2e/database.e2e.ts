@@ -45,15 +45,20 @@ test('the stored pick is read back after a reload', async ({ page }) => {
   expect(await readPick(page)).toEqual(expectedPick);
 });
 
-test('a second tab waits for the first to let go of the file and then sees its rows', async ({ page, context }) => {
+test('a second tab waits for the first to let go of the file, then sees its rows', async ({ page, context }) => {
   await openCheckPage(page);
   await storePick(page, storedPick);
 
   const second = await context.newPage();
+  const secondLog: string[] = [];
+  second.on('console', (message) => secondLog.push(`${message.type()}: ${message.text()}`));
   await openCheckPage(second);
   const read = readPick(second);
+  await expect.poll(() => secondLog).toContain('log: The database file is in use elsewhere; waiting for it');
+
   await page.close();
   expect(await read).toEqual(expectedPick);
+  expect(secondLog.filter((line) => line.startsWith('error'))).toEqual([]);
 });
 
 test('the stored pick survives closing the browser', async ({ playwright }, testInfo) => {

@@ -9,4 +9,6 @@ export type SqlWorkerRequest =
 
 export type SqlWorkerReply =
   | { id: number; ok: true; result: SqlRunResult | SqlRow[] | { persistent: boolean } | null }
-  | { id: number; ok: false; error: string };
+  | { id: number; ok: false; error: string }
+  /** Something worth a line in the debug log, answering no request. */
+  | { notice: string };

@@ -1,3 +1,4 @@
+import { debugLog } from '../utils/log';
 import type { SqlConnection, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './ports';
 import type { SqlWorkerReply, SqlWorkerRequest } from './sqlite_protocol';
 
@@ -19,6 +20,10 @@ export function createWebSqlDriver(createWorker: () => Worker = defaultWorker): 
       worker = createWorker();
       worker.onmessage = (event: MessageEvent<SqlWorkerReply>) => {
         const reply = event.data;
+        if ('notice' in reply) {
+          debugLog(reply.notice);
+          return;
+        }
         const waiting = pending.get(reply.id);
         pending.delete(reply.id);
         if (!waiting) return;

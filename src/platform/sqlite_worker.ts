@@ -3,9 +3,17 @@ import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static 
 import type { SqlRow, SqlValue } from './ports';
 import type { SqlWorkerReply, SqlWorkerRequest } from './sqlite_protocol';
 
-// The pool's files live in their own OPFS directory, which no other code may touch.
-const poolOptions = { name: 'velmora-pool', directory: '.velmora-sqlite' };
-// A reload starts this page while the old one may still hold the files for a moment.
+const poolOptions = {
+  name: 'velmora-pool',
+  // The pool's files live in their own OPFS directory, which no other code may touch.
+  directory: '.velmora-sqlite',
+  // By default a failed start deletes the pool's storage; a busy file must never cost the data.
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+  // Its failures reach the caller of the operation; a busy file while waiting is no error.
+  verbosity: 0,
+};
+// Another tab, or the page being reloaded, may hold the files; wait for them to be let go.
 const retryDelayMs = 100;
 const retryLimit = 100;
 
@@ -14,6 +22,7 @@ interface Store {
   pool: SAHPoolUtil | undefined;
 }
 
+const scope = self as unknown as DedicatedWorkerGlobalScope;
 let store: Promise<Store> | undefined;
 const open = new Map<string, Database>();
 
@@ -24,6 +33,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefi
       return await sqlite3.installOpfsSAHPoolVfs(poolOptions);
     } catch (error) {
       if (attempt >= retryLimit) throw error;
+      if (attempt === 1) scope.postMessage({ notice: 'The database file is in use elsewhere; waiting for it' } satisfies SqlWorkerReply);
       await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
     }
   }
@@ -33,7 +43,11 @@ function loadStore(): Promise<Store> {
   store ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
     return { sqlite3, pool: await installPool(sqlite3) };
-  })();
+  })().catch((error: unknown) => {
+    // The next open tries again.
+    store = undefined;
+    throw error;
+  });
   return store;
 }
 
@@ -88,8 +102,6 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
     }
   }
 }
-
-const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 // One request at a time, in arrival order: the page relies on statements landing as sent.
 let queue: Promise<void> = Promise.resolve();
