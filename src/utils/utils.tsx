@@ -136,6 +136,8 @@ export interface DialogOptions {
   sheetHeight?: number;
   /** Accessible name of the dialog. */
   label?: string;
+  /** A class of the dialog's own, for a shape or size the common ones do not give. */
+  className?: string;
 }
 
 export interface DialogRequest {

@@ -28,13 +28,13 @@ export function DialogHost() {
             isOpen={open}
             onDidDismiss={() => remove(id)}
             backdropDismiss={options.dismissOnOutsideTap ?? true}
-            className={sheet ? 'app-sheet' : 'app-dialog'}
+            className={[sheet ? 'app-sheet' : 'app-dialog', options.className].filter(Boolean).join(' ')}
             breakpoints={sheet ? [0, options.sheetHeight as number] : undefined}
             initialBreakpoint={sheet ? options.sheetHeight : undefined}
             handle={false}
             aria-label={options.label}
           >
-            <div className="dialog-body" role="dialog" aria-label={options.label}>
+            <div className="dialog-body">
               {render(() => close(id))}
             </div>
           </IonModal>

@@ -7,7 +7,7 @@ import { canPop, pop, pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { appColors, bodyText, headerText, sbAll, sbHeight, sbWidth } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';
-import { MaskIcon } from '../bmi/mask_icon';
+import { MaskIcon } from '../../../widget/mask_icon';
 import { AlarmProvider, alarmTimeText, type AlarmSaveContext } from './alarm_provider';
 import { showToast } from './alarm_toast';
 

@@ -10,7 +10,7 @@ import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';
 import { BmiOnwardLink } from './bmi_onward_link';
 import { BmiProvider, bmiFieldLength, type BmiField } from './bmi_provider';
-import { MaskIcon } from './mask_icon';
+import { MaskIcon } from '../../../widget/mask_icon';
 
 const fieldBox: CSSProperties = {
   width: '100%',

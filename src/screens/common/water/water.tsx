@@ -4,7 +4,7 @@ import editIcon from '@material-symbols/svg-400/outlined/edit_square.svg';
 import { showWaterTimePicker } from '../../../dialog/water_time_picker';
 import { useWatch } from '../../../state';
 import { appColors, bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth, showDailyWaterDialog, showIntervalDialog } from '../../../utils/utils';
-import { MaskIcon } from '../bmi/mask_icon';
+import { MaskIcon } from '../../../widget/mask_icon';
 import { CupGrid } from './cup_grid';
 import { WaterProvider, waterTimeText } from './water_provider';
 import './water.css';

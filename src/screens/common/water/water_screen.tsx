@@ -8,7 +8,7 @@ import { useWatch } from '../../../state';
 import { pushNamed } from '../../../utils/navigation';
 import { appColors, assetUrl, bodyText, commonTextStyle, EmptySpace, sbAll, sbWidth, screenHeight, showWaterDialog } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
-import { MaskIcon } from '../bmi/mask_icon';
+import { MaskIcon } from '../../../widget/mask_icon';
 import { waterScalePicture } from './water_pictures';
 import { WaterProvider } from './water_provider';
 import './water.css';
