@@ -50,7 +50,8 @@ export function createWebSqlDriver(createWorker: () => Worker = defaultWorker): 
     async open(name) {
       // Asks the browser not to evict the origin's files under storage pressure; it never prompts.
       void navigator.storage?.persist?.().catch(() => false);
-      await send({ kind: 'open', name });
+      const { persistent } = (await send({ kind: 'open', name })) as { persistent: boolean };
+      if (!persistent) debugLog('This browser has no private file system; the database lasts for this page only');
       const connection: SqlConnection = {
         async execute(sql: string, params: readonly SqlValue[] = []) {
           return (await send({ kind: 'execute', name, sql, params: [...params] })) as SqlRunResult;
