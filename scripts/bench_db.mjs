@@ -49,7 +49,8 @@ if (!existsSync(`${outDir}${checkPage}`)) {
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+// Vite itself, not through npx, so that stopping it stops the server and leaves no orphan behind.
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
   stdio: 'ignore',
 });
 
