@@ -64,7 +64,8 @@ const member: fc.Arbitrary<Member> = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => {
     const text = JSON.stringify(d);
     const integer = /^-?\d+$/.test(text) && Number.isSafeInteger(d);
-    return { text, kind: integer ? ('integer' as const) : ('real' as const), value: d };
+    // The value the text denotes: -0 is written "0".
+    return { text, kind: integer ? ('integer' as const) : ('real' as const), value: JSON.parse(text) as number };
   }),
   fc.string().map((s) => ({ text: JSON.stringify(s), kind: 'string' as const, value: s })),
   fc.constant({ text: 'null', kind: 'null' as const, value: null }),
