@@ -32,9 +32,8 @@ export function DialogHost() {
             breakpoints={sheet ? [0, options.sheetHeight as number] : undefined}
             initialBreakpoint={sheet ? options.sheetHeight : undefined}
             handle={false}
-            aria-label={options.label}
           >
-            <div className="dialog-body">
+            <div className="dialog-body" role="dialog" aria-label={options.label}>
               {render(() => close(id))}
             </div>
           </IonModal>

@@ -28,6 +28,10 @@ const wheelStyle = {
   '--background': '#FFFFFF',
   '--background-rgb': '255, 255, 255',
   '--wheel-highlight-background': 'rgba(120, 199, 255, 0.16)',
+  '--wheel-fade-background-rgb': '255, 255, 255',
+  // The wheels' own fade leaves a sliver of a row at their lower edge; fade it out with them.
+  maskImage: 'linear-gradient(to bottom, #000 82%, transparent 96%)',
+  WebkitMaskImage: 'linear-gradient(to bottom, #000 82%, transparent 96%)',
 } as CSSProperties;
 
 /**
@@ -44,7 +48,7 @@ export function WheelDateTimePanel({ label, onPick, close }: WheelDateTimePanelP
           Done
         </IonButton>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', overflow: 'hidden' }}>
         <IonDatetime
           aria-label={label}
           presentation="date-time"
