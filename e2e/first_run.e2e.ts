@@ -42,6 +42,8 @@ test('first run: splash, onboarding, "skip", the BMI form and its messages, the 
 
   await shown(page, 'next').click();
   await expect(page).toHaveURL(/\/waterReminderScreen$/);
+  await expect(shown(page, 'Water Reminder')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/first-run-water-reminder.png' });
 });
 
 test.describe('the score screen for each verdict', () => {

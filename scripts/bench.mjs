@@ -32,7 +32,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const code = filesUnder(outDir).filter((path) => /\.(js|css)$/.test(path));
 const totalKb = code.reduce((sum, path) => sum + gzipKb(path), 0);
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
+const server = spawn('node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
 const results = [];
 let failed = false;
 
