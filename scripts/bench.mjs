@@ -57,6 +57,7 @@ try {
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   report('JavaScript and CSS before first contentful paint (gzip)', median(runs.map((r) => r.beforePaintKb)), 'kB', firstPaintBudgetKb);
   report('first contentful paint, median of 5', median(runs.map((r) => r.firstPaintMs)), 'ms');
+  results.push(`  fetched before first paint: ${runs[runs.length - 1].files.join(', ')}`);
   report('splash on screen (logo visible), median of 5', median(runs.map((r) => r.splashMs)), 'ms');
 } finally {
   server.kill('SIGTERM');
@@ -112,5 +113,6 @@ async function measureFirstPaint(browser) {
   const entryFiles = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]);
   const counted = new Set(beforePaint.map((resource) => resource.url));
   const entryKb = entryFiles.filter((file) => !counted.has(file)).reduce((sum, file) => sum + gzipKb(join(outDir, file)), 0);
-  return { beforePaintKb: beforePaintKb + entryKb, firstPaintMs: timing.paint, splashMs: timing.splash };
+  const files = [...new Set([...counted, ...entryFiles])].map((file) => file.replace(/^\/assets\//, ''));
+  return { beforePaintKb: beforePaintKb + entryKb, firstPaintMs: timing.paint, splashMs: timing.splash, files };
 }

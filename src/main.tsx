@@ -49,6 +49,12 @@ export function MyApp() {
   useEffect(() => () => registry.dispose(), [registry]);
 
   const [bootSplashShown, setBootSplashShown] = useState(true);
+  // The page stack is fetched only once the splash is on screen, so the first paint waits for nothing more.
+  const [shellWanted, setShellWanted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => setShellWanted(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const onFirstPage = useCallback(() => {
     // A first page other than the splash must not hand it a stale start time later.
     takeBootSplashStart();
@@ -57,9 +63,7 @@ export function MyApp() {
 
   return (
     <>
-      <Suspense fallback={null}>
-        <AppShell onFirstPage={onFirstPage} />
-      </Suspense>
+      <Suspense fallback={null}>{shellWanted && <AppShell onFirstPage={onFirstPage} />}</Suspense>
       {bootSplashShown && <BootSplash />}
     </>
   );
