@@ -6,6 +6,11 @@ import { sharedPrefSetBool } from '../../../utils/shared_pref';
 import '../../../utils/routes';
 import { Splash } from './splash';
 import { runSplashLoadStep } from './splash_load';
+import { getRegistry } from '../../../state';
+import { appHolders } from '../../../main';
+import { WaterProvider } from '../water/water_provider';
+import { AlarmProvider } from '../alarm/alarm_provider';
+import { BmiProvider } from '../bmi/bmi_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -36,6 +41,21 @@ describe('the splash load step', () => {
     // Onboarding comes at once, without waiting for the preference.
     expect(requests).toEqual([toOnboarding]);
     await vi.waitFor(() => expect(requests).toEqual(expected));
+  });
+});
+
+describe('the holders at start-up', () => {
+  it('are registered in their order and created only when looked up', async () => {
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider]);
+    const registry = getRegistry();
+    expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
+
+    runSplashLoadStep();
+    // The load step creates the holders it loads, and only those.
+    expect(registry.isCreated(WaterProvider)).toBe(true);
+    expect(registry.isCreated(AlarmProvider)).toBe(true);
+    expect(registry.isCreated(BmiProvider)).toBe(false);
+    await vi.waitFor(() => expect(requests).toEqual([toOnboarding]));
   });
 });
 
