@@ -110,10 +110,13 @@ export function AppStack({ onFirstPage = noop }: { onFirstPage?: () => void }) {
 
 function noop(): void {}
 
+// Opt in to the router's next behaviour now rather than warn about it on every start.
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true };
+
 export default function AppShell({ onFirstPage }: { onFirstPage: () => void }) {
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={routerFuture}>
         <AppStack onFirstPage={onFirstPage} />
       </IonReactRouter>
       <DialogHost />
