@@ -1,0 +1,21 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from './fixtures';
+
+// White on the accent colour is the app's look (buttons, toast); its contrast is a known, accepted cost.
+const acceptedRules = ['color-contrast'];
+
+for (const { path, ready } of [
+  { path: '/onBoardingScreen', ready: 'Your Time, Your space.' },
+  { path: '/bmiScreen', ready: 'Calculate' },
+  { path: '/waterScreen', ready: 'Daily goal 2000ml' },
+  { path: '/waterSettingScreen', ready: 'Cup Capacity' },
+  { path: '/alarmScreen', ready: 'Set Alarm' },
+]) {
+  test(`${path} has no accessibility violations`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').disableRules(acceptedRules).analyze();
+    expect(results.passes.length, 'rules checked').toBeGreaterThan(10);
+    expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+}
