@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 import { checkProductionSettings } from './scripts/production_settings.ts';
 
 export default defineConfig(({ command, mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  // loadEnv also takes VITE_ variables from the environment, which win over .env files.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') checkProductionSettings(env);
   return {
     plugins: [react()],
@@ -21,8 +22,3 @@ export default defineConfig(({ command, mode }) => {
   };
 });
 
-function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
-  const picked: Record<string, string> = {};
-  for (const [key, value] of Object.entries(source)) if (key.startsWith('VITE_') && value !== undefined) picked[key] = value;
-  return picked;
-}

@@ -1,7 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const standInUrl = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8788}`;
-
 interface AppFixtures {
   /** Lines the app wrote to its debug log (the e2e build logs them to the console). */
   logLines: string[];
@@ -12,25 +10,21 @@ interface AppFixtures {
  * can pass its assertions and still be broken.
  */
 export const test = base.extend<AppFixtures>({
-  logLines: async ({ page }, use) => {
-    const lines: string[] = [];
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-      else if (message.type() === 'log') lines.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
-    await use(lines);
-    expect(errors, 'console errors and uncaught exceptions').toEqual([]);
-  },
-  page: async ({ page }, use) => {
-    await use(page);
-  },
-});
-
-// Every test gets the console check, whether or not it reads the log.
-test.beforeEach(async ({ logLines }) => {
-  void logLines;
+  logLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+        else if (message.type() === 'log') lines.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      await use(lines);
+      expect(errors, 'console errors and uncaught exceptions').toEqual([]);
+    },
+    // Every test gets the console check, whether or not it reads the log.
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -4,16 +4,12 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { launchChromium, median, waitForServer } from './bench_support.mjs';
 
 const outDir = 'dist-bench';
 const port = 4191;
 const firstPaintBudgetKb = 220;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).stdout.toString().trim();
-}
 
 function gzipKb(path) {
   return gzipSync(readFileSync(path), { level: 9 }).length / 1024;
@@ -32,7 +28,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const code = filesUnder(outDir).filter((path) => /\.(js|css)$/.test(path));
 const totalKb = code.reduce((sum, path) => sum + gzipKb(path), 0);
 
-const server = spawn('node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
 const results = [];
 let failed = false;
 
@@ -45,16 +41,12 @@ function report(name, value, unit, budget) {
 
 try {
   await waitForServer(`http://127.0.0.1:${port}/`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   const runs = [];
   for (let run = 0; run < 5; run++) runs.push(await measureFirstPaint(browser));
   await browser.close();
 
   report('JavaScript and CSS, all (gzip)', totalKb, 'kB');
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   report('JavaScript and CSS before first contentful paint (gzip)', median(runs.map((r) => r.beforePaintKb)), 'kB', firstPaintBudgetKb);
   report('first contentful paint, median of 5', median(runs.map((r) => r.firstPaintMs)), 'ms');
   results.push(`  fetched before first paint: ${runs[runs.length - 1].files.join(', ')}`);
@@ -75,17 +67,6 @@ if (existsSync('scripts/bench_db.mjs')) {
 for (const line of results) console.log(line);
 process.exit(failed ? 1 : 0);
 
-async function waitForServer(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`preview server did not start at ${url}`);
-}
 
 /** Loads the app cold and sums the gzipped JS and CSS it fetched before its first contentful paint. */
 async function measureFirstPaint(browser) {

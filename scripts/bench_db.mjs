@@ -4,17 +4,13 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { chromium } from '@playwright/test';
+import { launchChromium, median, waitForServer } from './bench_support.mjs';
 
 const outDir = process.env.BENCH_DIST ?? 'dist-bench';
 const checkPage = '/e2e/fixtures/database.html';
 const runs = 7;
 const budgetsMs = { cold: 600, warm: 400, writes: 500 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).stdout.toString().trim();
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -27,19 +23,7 @@ function freePort() {
   });
 }
 
-async function waitForServer(url) {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`preview server did not start at ${url}`);
-}
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // The whole bench builds this folder just before; alone, this script builds it itself.
 if (!existsSync(`${outDir}${checkPage}`)) {
@@ -80,10 +64,7 @@ async function openAndReplace(page) {
 let failed = false;
 try {
   await waitForServer(`${origin}${checkPage}`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   const cold = [];
   const warm = [];
   const writes = [];

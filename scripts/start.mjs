@@ -3,9 +3,13 @@
 import { spawn } from 'node:child_process';
 
 const standInPort = process.env.PORT ?? '8787';
+// The tools themselves, not through npx, so that stopping them leaves nothing running.
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: standInPort } }),
-  spawn('npx', ['vite', '--port', '5173', '--strictPort', '--bypass-lock'], { stdio: ['inherit', 'pipe', 'inherit'], env: process.env }),
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: standInPort } }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', '5173', '--strictPort', '--bypass-lock'], {
+    stdio: ['inherit', 'pipe', 'inherit'],
+    env: process.env,
+  }),
 ];
 
 let announced = false;
