@@ -1,13 +1,12 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Splash } from '../screens/common/splash/splash';
 import { RouteArgumentError, setRouteCheck } from './navigation';
+import type { ScreenProps } from './screen_props';
 
 /** Turns a route's raw argument into the screen's argument, or refuses it. */
 type ArgumentParser<A> = (argument: unknown, name: string) => A;
 
-export interface ScreenProps<A> {
-  argument: A;
-}
+export type { ScreenProps };
 
 /** A route whose screen takes exactly what its parser gives. */
 interface RouteEntry {

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useWatch } from '../../../state';
 import { canPop, pop, pushReplacementNamed } from '../../../utils/navigation';
-import type { ScreenProps } from '../../../utils/routes';
+import type { ScreenProps } from '../../../utils/screen_props';
 import { appColors, bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth, screenWidth } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';

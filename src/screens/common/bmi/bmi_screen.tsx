@@ -4,7 +4,7 @@ import maleIcon from '@material-symbols/svg-400/outlined/male.svg';
 import femaleIcon from '@material-symbols/svg-400/outlined/female.svg';
 import { useWatch } from '../../../state';
 import { pushNamed } from '../../../utils/navigation';
-import type { ScreenProps } from '../../../utils/routes';
+import type { ScreenProps } from '../../../utils/screen_props';
 import { appColors, assetUrl, bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth, showMessage } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';
