@@ -6,7 +6,6 @@ import type { ScreenProps } from './screen_props';
 /** Turns a route's raw argument into the screen's argument, or refuses it. */
 type ArgumentParser<A> = (argument: unknown, name: string) => A;
 
-export type { ScreenProps };
 
 /** A route whose screen takes exactly what its parser gives. */
 interface RouteEntry {
