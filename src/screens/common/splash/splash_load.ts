@@ -3,6 +3,7 @@ import { pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { lookupHolder } from '../../../state';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { WaterProvider } from '../water/water_provider';
+import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
 
 /**
  * Three seconds after the splash appears: start the holders' loads, none awaited,
@@ -12,6 +13,7 @@ export function runSplashLoadStep(): void {
   // Holders' loads, in this order.
   void lookupHolder(WaterProvider).getWaterTimeFromPref();
   void lookupHolder(AlarmProvider).getAlarmFromPref();
+  void lookupHolder(MenstrualProvider).getMenstrualStoredOrNot();
 
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');
