@@ -6,6 +6,14 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   backgroundColor: '#E6EEF3',
   plugins: {
+    CapacitorSQLite: {
+      // SQLCipher, with the passphrase in the Android Keystore / iOS Keychain (src/platform/sqlite_capacitor.ts).
+      androidIsEncryption: true,
+      iosIsEncryption: true,
+      iosKeychainPrefix: 'velmora',
+      // Out of Documents and out of iCloud backups; the plugin moves a file already in Documents.
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+    },
     LocalNotifications: {
       // A white silhouette in res/drawable: the status bar shows only the icon's alpha.
       smallIcon: 'ic_stat_icon',

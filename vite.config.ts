@@ -1,13 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkProductionSettings } from './scripts/production_settings.ts';
+import { contentSecurityPolicyPlugin, framingHeaders } from './scripts/content_security_policy.ts';
+import { checkProductionSettings, isLocalBuildMode, serviceOrigins } from './scripts/production_settings.ts';
 
 export default defineConfig(({ command, mode }) => {
   // loadEnv also takes VITE_ variables from the environment, which win over .env files.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') checkProductionSettings(env);
+  if (command === 'build' && !isLocalBuildMode(mode)) checkProductionSettings(env);
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(serviceOrigins(env))],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {
@@ -18,7 +19,6 @@ export default defineConfig(({ command, mode }) => {
       ...(mode === 'e2e' && { rolldownOptions: { input: { main: 'index.html', databaseCheck: 'e2e/fixtures/database.html', menstrualHomeCheck: 'e2e/fixtures/menstrual_home.html' } } }),
     },
     server: { port: 5173 },
-    preview: { port: 4173 },
+    preview: { port: 4173, headers: framingHeaders },
   };
 });
-

@@ -6,8 +6,8 @@ interface AppFixtures {
 }
 
 /**
- * Every browser test fails when the page throws or logs a console error: a page
- * can pass its assertions and still be broken.
+ * Every browser test fails when the page throws, logs a console error or breaks its
+ * Content-Security-Policy: a page can pass its assertions and still be broken.
  */
 export const test = base.extend<AppFixtures>({
   logLines: [
@@ -19,6 +19,11 @@ export const test = base.extend<AppFixtures>({
         else if (message.type() === 'log') lines.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      await page.exposeFunction('reportPolicyViolation', (text: string) => errors.push(`policy violation: ${text}`));
+      await page.addInitScript(() => {
+        const report = (window as unknown as { reportPolicyViolation: (text: string) => void }).reportPolicyViolation;
+        document.addEventListener('securitypolicyviolation', (event) => report(`${event.effectiveDirective} refused ${event.blockedURI}`), true);
+      });
       await use(lines);
       expect(errors, 'console errors and uncaught exceptions').toEqual([]);
     },

@@ -254,6 +254,10 @@ describe('failure switches and the request log over HTTP', () => {
     [{ route: 'yoga-all', mode: 'sometimes' }, /"mode" must be one of/],
     [{ route: 'yoga-all', mode: 'body' }, /needs a "body"/],
     [{ route: 'yoga-all', mode: 'slow', delayMs: -1 }, /delayMs/],
+    [{ route: 'yoga-all', mode: 'slow', delayMs: 2 ** 31 }, /"delayMs" must be a whole number from 0 to 2147483647/],
+    [{ route: 'yoga-all', mode: 'slow', delayMs: 1.5 }, /delayMs/],
+    [{ route: 'yoga-all', mode: 'body', body: 'x', contentType: 'text/plain\r\nX-Injected: 1' }, /"contentType" must be a media type/],
+    [{ route: 'yoga-all', mode: 'body', body: 'x', contentType: 'plain' }, /"contentType" must be a media type/],
   ])('refuses %j with 400 and a reason', async (setting, reason) => {
     const response = await control('POST', '/failures', setting);
     expect(response.status).toBe(400);
@@ -290,5 +294,49 @@ describe('failure switches and the request log over HTTP', () => {
     await control.reset();
     expect(await control.requests()).toEqual([]);
     await expect(control.setFailure('storage', { mode: 'malformed' })).rejects.toThrow(/refused/);
+  });
+});
+
+describe('the control endpoints refuse what a web page could send', () => {
+  const failures = `/__stand-in/failures`;
+  const setting = JSON.stringify({ route: 'yoga-page', mode: '500' });
+
+  it('a text/plain POST, the kind a cross-site form or simple fetch makes, is refused and changes nothing', async () => {
+    const response = await fetch(standIn.url + failures, { method: 'POST', body: setting, headers: { 'Content-Type': 'text/plain' } });
+    expect(response.status).toBe(415);
+    const reset = await fetch(`${standIn.url}/__stand-in/reset`, { method: 'POST' });
+    expect(reset.status).toBe(415);
+    expect(standIn.failures.list()).toEqual({});
+  });
+
+  it.each(['https://attacker.example', 'null', 'http://192.168.1.20:5173'])('a request from the origin %s is refused, preflight included', async (origin) => {
+    const post = await fetch(standIn.url + failures, { method: 'POST', body: setting, headers: { 'Content-Type': 'application/json', Origin: origin } });
+    expect(post.status).toBe(403);
+    const read = await fetch(`${standIn.url}/__stand-in/requests`, { headers: { Origin: origin } });
+    expect([read.status, read.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    const preflight = await fetch(standIn.url + failures, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    expect(standIn.failures.list()).toEqual({});
+  });
+
+  it('the app on a loopback origin gets in', async () => {
+    const preflight = await fetch(standIn.url + failures, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:4174', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(preflight.status).toBe(204);
+    const post = await fetch(standIn.url + failures, { method: 'POST', body: setting, headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:5173' } });
+    expect(post.status).toBe(200);
+  });
+
+  it.each(['/__stand-in/failures', '/api/yoga/max'])('a 2 MiB body to %s is refused with 413 and not kept', async (path) => {
+    const body = JSON.stringify({ route: 'yoga-all', mode: 'body', body: 'x'.repeat(2 * 1024 * 1024) });
+    const response = await fetch(standIn.url + path, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    expect(response.status).toBe(413);
+    expect(standIn.requests.list()).toEqual([]);
+    expect(standIn.failures.list()).toEqual({});
   });
 });

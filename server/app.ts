@@ -1,9 +1,11 @@
 /** The stand-in content and weather services in one Hono app, for development, tests and demos. */
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 import { contentRoutes } from './content';
+import { controlGuard } from './control_guard';
 import { FailureSettingError, FailureSwitches, failureFromJson, isFailureRoute } from './failures';
 import { defaultMediaFolder, findMedia, mediaResponse } from './media';
 import { indexPage, websitePage } from './pages';
@@ -33,6 +35,9 @@ export interface RunningStandIn extends StandIn {
 
 const controlPrefix = '/__stand-in';
 
+/** Larger request bodies are refused before they are held in memory. */
+export const maxBodyBytes = 1024 * 1024;
+
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const mediaFolder = options.mediaFolder ?? defaultMediaFolder;
   const now = options.now ?? Date.now;
@@ -40,6 +45,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const requests = new RequestLog();
   const app = new Hono();
 
+  // Ahead of CORS, so that a foreign page's preflight is refused rather than allowed.
+  app.use(`${controlPrefix}/*`, controlGuard);
   app.use(
     '*',
     cors({
@@ -50,6 +57,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }),
   );
 
+  app.use('*', bodyLimit({ maxSize: maxBodyBytes, onError: (c) => c.json({ message: `Request bodies are limited to ${maxBodyBytes} bytes` }, 413) }));
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url);
     if (c.req.method !== 'OPTIONS' && !url.pathname.startsWith(controlPrefix)) {

@@ -19,10 +19,11 @@ export interface StandInControl {
 export function standInControl(origin: string): StandInControl {
   const base = `${origin.replace(/\/+$/, '')}/__stand-in`;
   async function call(method: string, path: string, body?: unknown): Promise<Response> {
+    // The stand-in takes control POSTs only as JSON, also those without a body.
     const response = await fetch(base + path, {
       method,
       body: body === undefined ? undefined : JSON.stringify(body),
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
     });
     if (!response.ok) throw new Error(`Stand-in refused ${method} ${path}: ${response.status} ${await response.text()}`);
     return response;

@@ -46,6 +46,13 @@ export function isFailureRoute(route: unknown): route is FailureRoute {
 
 export const defaultSlowDelayMs = 3000;
 
+/** Timers fire at once beyond this (2^31 - 1 ms, about 24.8 days). */
+export const maxDelayMs = 2 ** 31 - 1;
+
+const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+/** type/subtype with optional parameters: nothing that could end a header line early. */
+const mediaType = new RegExp(`^${token}/${token}(\\s*;\\s*${token}=(${token}|"[^"\\\\\\x00-\\x1f\\x7f]*"))*$`);
+
 export class FailureSwitches {
   private readonly active = new Map<FailureRoute, Failure>();
 
@@ -54,12 +61,15 @@ export class FailureSwitches {
     if (!isFailureRoute(route)) throw new FailureSettingError(`Unknown route "${route}"; routes: ${Object.keys(failureRoutes).join(', ')}`);
     const modes: readonly FailureMode[] = failureRoutes[route];
     if (!modes.includes(failure.mode)) throw new FailureSettingError(`Route "${route}" takes the modes ${modes.join(', ')}, not "${failure.mode}"`);
-    checkWhole('delayMs', failure.delayMs, 0);
+    checkWhole('delayMs', failure.delayMs, 0, maxDelayMs);
     checkWhole('times', failure.times, 1);
     if (failure.status !== undefined && (!Number.isInteger(failure.status) || failure.status < 200 || failure.status > 599)) {
       throw new FailureSettingError('"status" must be a whole number from 200 to 599');
     }
     if (failure.mode === 'body' && typeof failure.body !== 'string') throw new FailureSettingError('Mode "body" needs a "body" text');
+    if (failure.contentType !== undefined && !mediaType.test(failure.contentType)) {
+      throw new FailureSettingError('"contentType" must be a media type such as "text/plain; charset=utf-8"');
+    }
     this.active.set(route, { ...failure });
   }
 
@@ -85,8 +95,9 @@ export class FailureSwitches {
   }
 }
 
-function checkWhole(name: string, value: number | undefined, least: number): void {
-  if (value !== undefined && (!Number.isInteger(value) || value < least)) throw new FailureSettingError(`"${name}" must be a whole number of at least ${least}`);
+function checkWhole(name: string, value: number | undefined, least: number, most?: number): void {
+  if (value === undefined || (Number.isInteger(value) && value >= least && (most === undefined || value <= most))) return;
+  throw new FailureSettingError(`"${name}" must be a whole number ${most === undefined ? `of at least ${least}` : `from ${least} to ${most}`}`);
 }
 
 /** Reads a failure from the body of POST /__stand-in/failures. */

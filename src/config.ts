@@ -1,22 +1,19 @@
 /** Build settings, read in this one place. Development defaults point at the local stand-in services. */
+import { developmentWeatherKey, standInOrigin } from './config_defaults';
 
-const env = import.meta.env;
-
-const standInOrigin = 'http://localhost:8787';
-
-/** Accepted only by the stand-in weather service; production builds must supply their own key. */
-const developmentWeatherKey = '0123456789abcdef0123456789abcdef';
+// Each setting is named in full: Vite replaces these one by one, while a reference to the whole
+// import.meta.env object would copy every variable into the bundle.
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const contentOrigin: string = trimSlash(env.VITE_CONTENT_ORIGIN || standInOrigin);
+export const contentOrigin: string = trimSlash(import.meta.env.VITE_CONTENT_ORIGIN || standInOrigin);
 export const baseUrl = `${contentOrigin}/api`;
 export const storageUrl = `${contentOrigin}/storage/`;
-export const weatherBaseUrl: string = trimSlash(env.VITE_WEATHER_BASE_URL || standInOrigin);
-export const weatherApiKey: string = env.VITE_WEATHER_API_KEY || developmentWeatherKey;
-export const websiteUrl: string = env.VITE_WEBSITE_URL || `${standInOrigin}/website`;
+export const weatherBaseUrl: string = trimSlash(import.meta.env.VITE_WEATHER_BASE_URL || standInOrigin);
+export const weatherApiKey: string = import.meta.env.VITE_WEATHER_API_KEY || developmentWeatherKey;
+export const websiteUrl: string = import.meta.env.VITE_WEBSITE_URL || `${standInOrigin}/website`;
 
 /** Every notification instant is expressed in this zone. */
 export const schedulingZone = 'Asia/Kolkata';

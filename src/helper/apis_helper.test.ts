@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../server/app';
 import { DecodeError } from '../modal/decode';
 import { YogaModal } from '../modal/yoga_modal';
 import { ApisHelper, apisHelper, mediaUrl } from './apis_helper';
+import { requestDeadlineMs } from './request_deadline';
 import * as config from '../config';
 
 let standIn: RunningStandIn;
@@ -17,6 +18,11 @@ beforeEach(() => {
   standIn.failures.clear();
   standIn.requests.clear();
 });
+
+/** Waits, without timers, until the stand-in has been asked for a path. */
+async function untilAsked(path: string): Promise<void> {
+  while (standIn.requests.list(path).length === 0) await new Promise((resolve) => setImmediate(resolve));
+}
 
 function onlyRequest() {
   const requests = standIn.requests.list();
@@ -133,17 +139,6 @@ describe('failure switches as the client sees them', () => {
     expect((await helper.getAllMeditation()).length).toBeGreaterThan(0);
   });
 
-  it('a request that never answers leaves the call pending', async () => {
-    standIn.failures.set('home-slider', { mode: 'hang' });
-    let settled = false;
-    const settle = () => (settled = true);
-    void helper.getHomeSlider().then(settle, settle);
-    await vi.waitFor(() => expect(standIn.requests.list('/api/home_slider')).toHaveLength(1));
-    // A later call's full round trip gives the hung one every chance to have answered.
-    await helper.getAllYoga();
-    expect(settled).toBe(false);
-  });
-
   it('an unreachable server fails the call with a network error, not a decode error', async () => {
     const nowhere = new ApisHelper('http://127.0.0.1:9/api');
     const error = await nowhere.getAllYoga().catch((caught: unknown) => caught);
@@ -154,6 +149,35 @@ describe('failure switches as the client sees them', () => {
     standIn.failures.set('yoga-page', { mode: '500', times: 1 });
     await expect(helper.getYoga(2)).rejects.toThrow(DecodeError);
     expect(await helper.getYoga(2)).toHaveLength(5);
+  });
+});
+
+describe('the request deadline', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['getYoga(1)', 'yoga-page', '/api/yoga/', () => helper.getYoga(1)],
+    ['getHomeSlider()', 'home-slider', '/api/home_slider', () => helper.getHomeSlider()],
+    ['getMaxYoga()', 'yoga-max', '/api/yoga/max', () => helper.getMaxYoga()],
+    ['getSupport("Contact Us")', 'support', '/api/support/', () => helper.getSupport('Contact Us')],
+  ] as const)('%s on a hung route fails once the deadline has passed, not before', async (_name, route, path, call) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    standIn.failures.set(route, { mode: 'hang' });
+    const outcome = call().then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await untilAsked(path);
+    await vi.advanceTimersByTimeAsync(requestDeadlineMs - 1);
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('an answered call leaves no deadline timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await helper.getAllYoga();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

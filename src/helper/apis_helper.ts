@@ -3,6 +3,7 @@ import { decodeMap, jsonText } from '../modal/decode';
 import { homeSliderModalFromJson, type HomeSliderModal } from '../modal/home_slider_modal';
 import { meditationModalFromJson, type MeditationModal } from '../modal/meditation_modal';
 import { yogaModalFromJson, type YogaModal } from '../modal/yoga_modal';
+import { fetchWithDeadline } from './request_deadline';
 
 const yogaPath = '/yoga';
 const pranayamaPath = '/pranayama';
@@ -15,8 +16,8 @@ const pageSize = 5;
 const featuredYogaCount = '3';
 
 /**
- * The content server's only client. Every call goes to the network; nothing is cached,
- * retried or timed out, and failures are left to the caller to show.
+ * The content server's only client. Every call goes to the network; nothing is cached or
+ * retried, a call past its deadline fails like any other, and failures are left to the caller to show.
  */
 export class ApisHelper {
   constructor(
@@ -64,12 +65,13 @@ export class ApisHelper {
   /** The HTML of a support page, or "" when the server answers anything but 200. */
   async getSupport(topic: string): Promise<string> {
     // The URL parser percent-encodes what may not stand in a path ("Contact Us" -> Contact%20Us).
-    const response = await fetch(new URL(this.baseUrl + supportPath + topic));
-    if (response.status !== 200) {
-      await response.body?.cancel();
-      return '';
-    }
-    return jsonText(decodeMap(await response.text(), 'The support page').description);
+    return fetchWithDeadline(new URL(this.baseUrl + supportPath + topic), {}, async (response) => {
+      if (response.status !== 200) {
+        await response.body?.cancel();
+        return '';
+      }
+      return jsonText(decodeMap(await response.text(), 'The support page').description);
+    });
   }
 
   /** The URL of a media file: the storage base followed by the path exactly as received. */
@@ -78,14 +80,13 @@ export class ApisHelper {
   }
 
   private async _fetchPage(path: string, pageNo: number): Promise<YogaModal[]> {
-    const response = await fetch(`${this.baseUrl}${path}/_pageNo=${pageNo}/_perPage=${pageSize}`);
-    return yogaModalFromJson(await response.text());
+    const text = await fetchWithDeadline(`${this.baseUrl}${path}/_pageNo=${pageNo}/_perPage=${pageSize}`, {}, (response) => response.text());
+    return yogaModalFromJson(text);
   }
 
   /** Whatever the status, the body goes to the decoder: an error page simply fails to decode. */
   private async _post(path: string, form?: URLSearchParams): Promise<string> {
-    const response = await fetch(this.baseUrl + path, { method: 'POST', body: form });
-    return response.text();
+    return fetchWithDeadline(this.baseUrl + path, { method: 'POST', body: form }, (response) => response.text());
   }
 }
 

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../server/app';
 import { onDebugLog } from '../utils/log';
 import * as config from '../config';
 import { WeatherModal } from '../modal/weather_modal';
+import { requestDeadlineMs } from './request_deadline';
 import { WeatherHelper, coordinateText, weatherHelper } from './weather_helper';
 
 const developmentKey = config.weatherApiKey;
@@ -158,5 +159,24 @@ describe('answers', () => {
     const nowhere = new WeatherHelper('http://127.0.0.1:9', developmentKey);
     await expect(nowhere.sendReq(bengaluru)).resolves.toBeUndefined();
     expect(nowhere.isSuccess).toBe(false);
+  });
+
+  it('a service that never answers gives nothing once the deadline has passed, like an unreachable one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await helper.sendReq(bengaluru);
+      expect(helper.isSuccess).toBe(true);
+      standIn.failures.set('weather', { mode: 'hang' });
+      let settled = false;
+      const outcome = helper.sendReq(bengaluru).finally(() => (settled = true));
+      while (standIn.requests.list('/data').length < 2) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(requestDeadlineMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeUndefined();
+      expect(helper.isSuccess).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import * as config from '../config';
 import type { Position } from '../platform/ports';
 import { weatherModalFromJson, type WeatherModal } from '../modal/weather_modal';
+import { fetchWithDeadline } from './request_deadline';
 
 /**
  * A coordinate as the shortest text that reads back as the same double, keeping ".0" on
@@ -22,13 +23,15 @@ export class WeatherHelper {
     readonly apiKey: string = config.weatherApiKey,
   ) {}
 
-  /** Never fails: any failure completes with nothing and leaves isSuccess false. */
+  /** Never fails: any failure, a missed deadline included, completes with nothing and leaves isSuccess false. */
   async sendReq(position: Position): Promise<WeatherModal | undefined> {
     let record: WeatherModal | undefined;
     try {
-      const response = await fetch(this._address(position));
-      if (response.status === 200) record = weatherModalFromJson(await response.text());
-      else await response.body?.cancel();
+      record = await fetchWithDeadline(this._address(position), {}, async (response) => {
+        if (response.status === 200) return weatherModalFromJson(await response.text());
+        await response.body?.cancel();
+        return undefined;
+      });
     } catch {
       record = undefined;
     }

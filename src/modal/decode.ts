@@ -34,7 +34,9 @@ export function expectMap(value: unknown, what: string): JsonMap {
 export function readInteger(map: JsonMap, key: string): number | undefined {
   const value = present(map, key);
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || isRealLexeme(map, key)) throw wrongType(key, 'an integer', value);
+  // 1.0 and 1e2 hold whole values but are written as real numbers, and are refused as such.
+  if (typeof value === 'number' && isRealLexeme(map, key)) throw new DecodeError(`"${key}" must be an integer, not a real number`);
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
   if (!Number.isSafeInteger(value)) throw new DecodeError(`"${key}" is an integer too large to hold exactly`);
   return value;
 }

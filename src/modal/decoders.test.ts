@@ -156,6 +156,17 @@ describe('YogaModal', () => {
   });
 });
 
+describe('decode errors name what was sent', () => {
+  it.each([
+    ['[{"id": 1.0}]', '"id" must be an integer, not a real number'],
+    ['[{"id": 1e2}]', '"id" must be an integer, not a real number'],
+    ['[{"id": 1.5}]', '"id" must be an integer, not a real number'],
+    ['[{"id": "7"}]', '"id" must be an integer, not a string'],
+  ])('%s', (text, message) => {
+    expect(() => yogaModalFromJson(text)).toThrow(`element 0: ${message}`);
+  });
+});
+
 describe('WeatherModal', () => {
   const typeOf: Record<string, 'integer' | 'real' | 'text'> = {
     lon: 'real', lat: 'real', temp: 'real', feels_like: 'real', temp_min: 'real', temp_max: 'real', speed: 'real', gust: 'real',

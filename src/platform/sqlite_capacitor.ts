@@ -50,16 +50,51 @@ function connection(db: SQLiteDBConnection): SqlConnection {
   };
 }
 
-/** SQLite on phones through @capacitor-community/sqlite, unencrypted, in the app's private storage. */
-export function createCapacitorSqlDriver(): SqlDriver {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+/** The part of the plugin's connection manager the driver uses; tests hand in a fake of it. */
+export type SqlitePlugin = Pick<
+  SQLiteConnection,
+  | 'checkConnectionsConsistency'
+  | 'isConnection'
+  | 'retrieveConnection'
+  | 'createConnection'
+  | 'isSecretStored'
+  | 'setEncryptionSecret'
+  | 'isDatabase'
+  | 'isDatabaseEncrypted'
+>;
+
+/** 32 random bytes as hex: the passphrase is made once and then kept only by the plugin. */
+export function randomSecret(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(32)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * How to open the file: "secret" opens an encrypted file or creates one; "encryption" turns a
+ * file written before encryption into an encrypted one in place, keeping its rows.
+ */
+async function encryptionMode(sqlite: SqlitePlugin, name: string): Promise<'secret' | 'encryption'> {
+  if (!(await sqlite.isDatabase(name)).result) return 'secret';
+  return (await sqlite.isDatabaseEncrypted(name)).result ? 'secret' : 'encryption';
+}
+
+/**
+ * SQLite on phones through @capacitor-community/sqlite, encrypted with SQLCipher. The plugin
+ * keeps the passphrase in the Android Keystore or the iOS Keychain; the app never holds it after
+ * handing it over once.
+ */
+export function createCapacitorSqlDriver(sqlite: SqlitePlugin = new SQLiteConnection(CapacitorSQLite), makeSecret = randomSecret): SqlDriver {
   return {
     async open(name) {
       // After a reload of the web view the native side may still hold the connection.
       await sqlite.checkConnectionsConsistency().catch(() => undefined);
-      const known = (await sqlite.isConnection(name, false)).result === true;
-      const db = known ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
-      if (!(await db.isDBOpen()).result) await db.open();
+      if ((await sqlite.isConnection(name, false)).result) {
+        const db = await sqlite.retrieveConnection(name, false);
+        if (!(await db.isDBOpen()).result) await db.open();
+        return connection(db);
+      }
+      if (!(await sqlite.isSecretStored()).result) await sqlite.setEncryptionSecret(makeSecret());
+      const db = await sqlite.createConnection(name, true, await encryptionMode(sqlite, name), 1, false);
+      await db.open();
       return connection(db);
     },
   };
