@@ -11,8 +11,6 @@ const config: CapacitorConfig = {
       androidIsEncryption: true,
       iosIsEncryption: true,
       iosKeychainPrefix: 'velmora',
-      // Out of Documents and out of iCloud backups; the plugin moves a file already in Documents.
-      iosDatabaseLocation: 'Library/CapacitorDatabase',
     },
     LocalNotifications: {
       // A white silhouette in res/drawable: the status bar shows only the icon's alpha.
