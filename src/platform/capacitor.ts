@@ -9,6 +9,7 @@ import { createCapacitorNotificationScheduler } from './notifications_capacitor'
 import { createWebNotificationScheduler } from './notifications_web';
 import { createCapacitorSqlDriver } from './sqlite_capacitor';
 import { createWebSqlDriver } from './sqlite_web';
+import { createWebAudioPlayerFactory } from './audio_web';
 import type {
   ConnectivityMonitor,
   ConnectivityResult,
@@ -132,5 +133,6 @@ export function createCapacitorPlatform(): Partial<Platform> {
   // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
   const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
   const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
-  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql };
+  const audio = createWebAudioPlayerFactory();
+  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql, audio };
 }

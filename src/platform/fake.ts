@@ -1,4 +1,5 @@
 import { createNodeSqlDriver } from './sqlite_node';
+import { FakeAudioPlayerFactory } from './audio_fake';
 import type {
   Clock,
   ConnectivityMonitor,
@@ -168,6 +169,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   textScale: FakeTextScale;
   clock: FakeClock;
+  audio: FakeAudioPlayerFactory;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -182,5 +184,6 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     textScale: new FakeTextScale(),
     clock: new FakeClock(),
+    audio: new FakeAudioPlayerFactory(),
   };
 }

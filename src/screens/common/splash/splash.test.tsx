@@ -11,6 +11,7 @@ import { appHolders } from '../../../main';
 import { WaterProvider } from '../water/water_provider';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { BmiProvider } from '../bmi/bmi_provider';
+import { MeditationViewProvider } from '../../meditation/meditation_view_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -46,7 +47,7 @@ describe('the splash load step', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MeditationViewProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 
