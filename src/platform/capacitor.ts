@@ -5,6 +5,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network, type ConnectionType } from '@capacitor/network';
+import { createCapacitorBackButton } from './back_button_capacitor';
 import { createCapacitorNotificationScheduler } from './notifications_capacitor';
 import { createWebNotificationScheduler } from './notifications_web';
 import { createCapacitorSqlDriver } from './sqlite_capacitor';
@@ -134,5 +135,6 @@ export function createCapacitorPlatform(): Partial<Platform> {
   const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
   const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
   const audio = createWebAudioPlayerFactory();
-  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql, audio };
+  const backButton = createCapacitorBackButton();
+  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql, audio, backButton };
 }

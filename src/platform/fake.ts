@@ -15,6 +15,7 @@ import type {
   PreferencesBackend,
   TextScaleControl,
   UrlLauncher,
+  BackButtonControl,
 } from './ports';
 
 export class FakePreferences implements PreferencesBackend {
@@ -151,6 +152,22 @@ export class FakeTextScale implements TextScaleControl {
   }
 }
 
+export class FakeBackButton implements BackButtonControl {
+  listening = false;
+  exits = 0;
+
+  listen(): () => void {
+    this.listening = true;
+    return () => {
+      this.listening = false;
+    };
+  }
+
+  exitApp(): void {
+    this.exits++;
+  }
+}
+
 export class FakeClock implements Clock {
   /** Undefined follows Date (and so vi.useFakeTimers); a date pins the clock. */
   fixed: Date | undefined;
@@ -168,6 +185,7 @@ export interface FakePlatform extends Platform {
   launcher: FakeLauncher;
   orientation: FakeOrientation;
   textScale: FakeTextScale;
+  backButton: FakeBackButton;
   clock: FakeClock;
   audio: FakeAudioPlayerFactory;
 }
@@ -183,6 +201,7 @@ export function createFakePlatform(): FakePlatform {
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
     textScale: new FakeTextScale(),
+    backButton: new FakeBackButton(),
     clock: new FakeClock(),
     audio: new FakeAudioPlayerFactory(),
   };
