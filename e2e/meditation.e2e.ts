@@ -125,12 +125,19 @@ test('the third tile loads the third track without playing; play and pause follo
   expect((await audio(page))?.paused).toBe(true);
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   await page.screenshot({ path: '/work/shots/11/player-paused.png' });
+  // The lock screen and headset controls know the track too.
+  expect(await page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.metadata?.artwork[0]?.src, navigator.mediaSession.playbackState])).toEqual([
+    'Ocean Drift',
+    expect.stringMatching(/\/storage\/thumbnails\/meditation_03\.jpg$/),
+    'paused',
+  ]);
 
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   // The remaining time counts down while it plays.
   await expect(page.getByText('-00:12', { exact: true })).toBeVisible();
   expect((await audio(page))?.paused).toBe(false);
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
   await page.screenshot({ path: '/work/shots/11/player-playing.png' });
 
   await page.getByRole('button', { name: 'Pause' }).click();
