@@ -221,3 +221,20 @@ test('a track whose file is missing leaves the view usable', async ({ page }) =>
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
 });
+
+test('at its end a track stops and offers play again; with repeat on it starts over', async ({ page }) => {
+  await page.goto('/meditationScreen');
+  await openTrack(page, 'Morning Calm');
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByText('-00:00', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  expect((await audio(page))?.paused).toBe(true);
+
+  await page.getByRole('button', { name: 'Repeat' }).click();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByText('-00:04', { exact: true })).toBeVisible();
+  // Past the end it goes round again and keeps playing.
+  await expect(page.getByText('-00:01', { exact: true })).toBeVisible();
+  await expect(page.getByText('-00:04', { exact: true })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+});
