@@ -157,6 +157,7 @@ test('the slider at the middle of the 301-second track seeks to 150 seconds', as
   await expect(page.getByText('-02:31', { exact: true })).toBeVisible();
   expect(Math.trunc((await audio(page))?.currentTime ?? 0)).toBe(150);
   await expect(page.getByRole('slider', { name: 'Position' })).toHaveAttribute('aria-valuenow', '0.498');
+  await page.screenshot({ path: '/work/shots/11/player-seeked-to-150.png' });
 });
 
 test('next and previous stop at both ends of the playlist; a playing track goes on with the next', async ({ page, logLines }) => {
@@ -215,8 +216,11 @@ test('a track whose file is missing leaves the view usable', async ({ page }) =>
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   await expect(page.getByText('00:00', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/work/shots/11/player-missing-file.png' });
   await page.getByRole('button', { name: 'Previous' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(title(page)).toHaveText('');
+  await expect(page.getByText('00:06', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/work/shots/11/player-unnamed-track.png' });
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
