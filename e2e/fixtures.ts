@@ -3,6 +3,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 interface AppFixtures {
   /** Lines the app wrote to its debug log (the e2e build logs them to the console). */
   logLines: string[];
+  /** Console errors a test provokes on purpose, such as the browser's line for a failed request. */
+  expectedConsoleErrors: RegExp[];
 }
 
 /**
@@ -10,12 +12,15 @@ interface AppFixtures {
  * Content-Security-Policy: a page can pass its assertions and still be broken.
  */
 export const test = base.extend<AppFixtures>({
+  expectedConsoleErrors: [[], { option: true }],
   logLines: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const lines: string[] = [];
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        if (message.type() === 'error') {
+          if (!expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) errors.push(message.text());
+        }
         else if (message.type() === 'log') lines.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));

@@ -10,6 +10,7 @@ import { createCapacitorNotificationScheduler } from './notifications_capacitor'
 import { createWebNotificationScheduler } from './notifications_web';
 import { createCapacitorSqlDriver } from './sqlite_capacitor';
 import { createWebSqlDriver } from './sqlite_web';
+import { createWebAudioPlayerFactory } from './audio_web';
 import type {
   ConnectivityMonitor,
   ConnectivityResult,
@@ -133,6 +134,7 @@ export function createCapacitorPlatform(): Partial<Platform> {
   // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
   const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
   const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
+  const audio = createWebAudioPlayerFactory();
   const backButton = createCapacitorBackButton();
-  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql, backButton };
+  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql, audio, backButton };
 }

@@ -1,4 +1,5 @@
 import { createNodeSqlDriver } from './sqlite_node';
+import { FakeAudioPlayerFactory } from './audio_fake';
 import type {
   Clock,
   ConnectivityMonitor,
@@ -186,6 +187,7 @@ export interface FakePlatform extends Platform {
   textScale: FakeTextScale;
   backButton: FakeBackButton;
   clock: FakeClock;
+  audio: FakeAudioPlayerFactory;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -201,5 +203,6 @@ export function createFakePlatform(): FakePlatform {
     textScale: new FakeTextScale(),
     backButton: new FakeBackButton(),
     clock: new FakeClock(),
+    audio: new FakeAudioPlayerFactory(),
   };
 }

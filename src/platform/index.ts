@@ -24,6 +24,7 @@ export const platform: Platform = {
   textScale: notInstalled as Platform['textScale'],
   backButton: notInstalled as Platform['backButton'],
   clock: { now: () => new Date() },
+  audio: notInstalled as Platform['audio'],
 };
 
 export function installPlatform(partial: Partial<Platform>): void {

@@ -12,6 +12,7 @@ import { WaterProvider } from '../water/water_provider';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { BmiProvider } from '../bmi/bmi_provider';
 import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
+import { MeditationViewProvider } from '../../meditation/meditation_view_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -47,7 +48,7 @@ describe('the splash load step', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MenstrualProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MeditationViewProvider, MenstrualProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 
