@@ -80,20 +80,27 @@ export function bodyText(fontSize = 0.023, fontWeight?: FontWeight, textColor: s
   return commonTextStyle(fontSize, fontWeight, textColor);
 }
 
-type MessagePresenter = (text: string) => void;
+export interface MessageStyle {
+  /** White on the accent, as the alarm's confirmation; otherwise the plain message bar. */
+  toast?: boolean;
+  /** How long it stays; the platform's default when absent. */
+  durationMs?: number;
+}
+
+type MessagePresenter = (text: string, style: MessageStyle) => void;
 let messagePresenter: MessagePresenter | undefined;
-const waitingMessages: string[] = [];
+const waitingMessages: [string, MessageStyle][] = [];
 
 /** The shell's message bar registers here once it is mounted. */
 export function setMessagePresenter(presenter: MessagePresenter | undefined): void {
   messagePresenter = presenter;
-  if (presenter) for (const text of waitingMessages.splice(0)) presenter(text);
+  if (presenter) for (const [text, style] of waitingMessages.splice(0)) presenter(text, style);
 }
 
-/** A brief message bar at the bottom of the current page. */
-export function showMessage(text: string): void {
-  if (messagePresenter) messagePresenter(text);
-  else waitingMessages.push(text);
+/** A brief message bar at the bottom of the current page; messages asked for together are shown in turn. */
+export function showMessage(text: string, style: MessageStyle = {}): void {
+  if (messagePresenter) messagePresenter(text, style);
+  else waitingMessages.push([text, style]);
 }
 
 const launchableSchemes = new Set(['mailto:', 'http:', 'https:']);
