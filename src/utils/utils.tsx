@@ -169,20 +169,3 @@ export function openDialog(render: (close: () => void) => ReactNode, options: Di
   }
   dialogPresenter({ id: nextDialogId++, render, options });
 }
-
-// The feature dialogs load with their first use, which also keeps their holders out of this module's imports.
-export function showWaterDialog(): void {
-  void import('../dialog/water_dialog').then(({ WaterDialog }) => openDialog((close) => <WaterDialog close={close} />, { label: 'Cup Capacity' }));
-}
-
-export function showDailyWaterDialog(): void {
-  void import('../dialog/daily_water_goal').then(({ DailyWaterGoalDialog }) =>
-    openDialog((close) => <DailyWaterGoalDialog close={close} />, { label: 'Water Daily Goal (ml)' }),
-  );
-}
-
-export function showIntervalDialog(): void {
-  void import('../dialog/interval_dialog').then(({ IntervalDialog }) =>
-    openDialog((close) => <IntervalDialog close={close} />, { label: 'Water Interval (hours)' }),
-  );
-}
