@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { headerText } from '../utils/utils';
 import './appbar.css';
 
 export interface CommonAppBarProps {
@@ -19,7 +20,10 @@ export function CommonAppBar({ title, actions, elevation = 1, centerTitle }: Com
         <IonButtons slot="start">
           <IonBackButton text="" aria-label="Back" />
         </IonButtons>
-        <IonTitle className={centerTitle ? 'common-app-bar-centred' : undefined}>{title}</IonTitle>
+        {/* The theme's large title style, in the bar's black foreground. */}
+        <IonTitle className={centerTitle ? 'common-app-bar-centred' : undefined} style={headerText(0.033, '#000000')}>
+          {title}
+        </IonTitle>
         {actions && actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
