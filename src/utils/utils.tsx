@@ -50,6 +50,8 @@ export function assetUrl(path: string): string {
 
 export const appColors = {
   accent: '#78C7FF',
+  /** The accent's own tone 40 (Material palette of the seed), for text that must read on light grey. */
+  accentDark: '#006492',
   background: '#E6EEF3',
   text: '#2E2C2F',
   white: '#FFFFFF',
