@@ -1,4 +1,14 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The fields of the Capacitor command line's config that this app sets. The command line itself is no
+ * project dependency: it needs Node 22, and scripts/cap.mjs installs and runs it with one.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  backgroundColor?: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.quorvane.velmora',

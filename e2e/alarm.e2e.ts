@@ -83,3 +83,21 @@ test('alarms: switch on, pick both times, Save, and find them again after a relo
   await expect(alarmSwitch(page)).not.toBeChecked();
   await page.screenshot({ path: 'test-results/screens/alarm-off.png' });
 });
+
+test.describe('with notifications refused', () => {
+  test.use({ permissions: [] });
+
+  test('Save confirms the alarm first, then tells that notifications are off, one after the other', async ({ page }) => {
+    await page.goto('/alarmScreen');
+    await alarmSwitch(page).click();
+    await pickTime(page, 'Morning Alarm', '7', '05', 'AM');
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    const saved = page.getByText('Your alarm Set.');
+    const refused = page.getByText('Notifications are off. Allow them in Settings to get reminders.');
+    await expect(saved).toBeVisible();
+    await expect(refused).toHaveCount(0);
+    await expect(refused).toBeVisible();
+    await expect(saved).toHaveCount(0);
+  });
+});

@@ -74,3 +74,20 @@ test.describe('the score screen for each verdict', () => {
     });
   }
 });
+
+test('a weight typed with a decimal is scored as typed, and a score screen reloaded opens the form', async ({ page }) => {
+  await page.goto('/bmiScreen');
+  await page.getByLabel('Age').pressSequentially('35');
+  await page.getByLabel(/^Height/).pressSequentially('170');
+  const weight = page.getByLabel(/^Weight/);
+  await weight.pressSequentially('65.5');
+  await expect(weight).toHaveValue('65.5');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  // 65.5 kg over 1.70 m squared.
+  await expect(shown(page, 'Your Score is 22.66')).toBeVisible();
+
+  await page.reload();
+  await expect(shown(page, 'Calculate Bmi')).toBeVisible();
+  await expect(page).toHaveURL(/\/bmiScreen$/);
+  await expect(shown(page, 'Your Score is 0.00')).toHaveCount(0);
+});

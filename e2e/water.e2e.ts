@@ -154,3 +154,19 @@ test('the reminder screen shows the banner and no cup grid, and "skip" leaves fo
   await expect(page).toHaveURL(routeUrl('/homeScreen'));
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.removeOnGoing'))).toContain('true');
 });
+
+test('a message shown as the time sheet opens rises above the sheet, clear of its wheels', async ({ page }) => {
+  await openRoute(page, '/waterSettingScreen');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const message = page.getByText('Select Time', { exact: true });
+  await expect(message).toBeVisible();
+  await page.getByRole('button', { name: 'Edit Start Time' }).click();
+  const sheet = dialog(page, 'Start Time');
+  await expect(sheet.locator('ion-datetime')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [messageBox, sheetBox] = await Promise.all([message.boundingBox(), sheet.boundingBox()]);
+      return messageBox && sheetBox ? messageBox.y + messageBox.height <= sheetBox.y : false;
+    })
+    .toBe(true);
+});

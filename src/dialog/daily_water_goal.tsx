@@ -1,5 +1,6 @@
 import { WaterProvider } from '../screens/common/water/water_provider';
 import { useRead } from '../state';
+import { openDialog } from '../utils/utils';
 import { NumberWheel } from '../widget/number_wheel';
 import { NumberDialogLayout } from './number_dialog_layout';
 
@@ -17,4 +18,9 @@ export function DailyWaterGoalDialog({ close }: { close: () => void }) {
       <NumberWheel label="Daily goal in ml" min={500} max={5000} step={100} value={water.currentGoal} onChange={(value) => water.changeCurrentGoal(value)} />
     </NumberDialogLayout>
   );
+}
+
+/** Opens the goal dialog over the page and returns at once. */
+export function showDailyWaterDialog(): void {
+  openDialog((close) => <DailyWaterGoalDialog close={close} />, { label: 'Water Daily Goal (ml)' });
 }

@@ -1,5 +1,6 @@
 import { WaterProvider } from '../screens/common/water/water_provider';
 import { useRead } from '../state';
+import { openDialog } from '../utils/utils';
 import { NumberWheel } from '../widget/number_wheel';
 import { NumberDialogLayout } from './number_dialog_layout';
 
@@ -11,4 +12,9 @@ export function IntervalDialog({ close }: { close: () => void }) {
       <NumberWheel label="Interval in hours" min={1} max={5} step={1} value={water.interval} onChange={(value) => water.changeInterval(value)} />
     </NumberDialogLayout>
   );
+}
+
+/** Opens the interval dialog over the page and returns at once. */
+export function showIntervalDialog(): void {
+  openDialog((close) => <IntervalDialog close={close} />, { label: 'Water Interval (hours)' });
 }

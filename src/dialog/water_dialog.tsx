@@ -1,5 +1,6 @@
 import { CupGrid } from '../screens/common/water/cup_grid';
-import { EmptySpace, headerText, sbHeight, sbWidth } from '../utils/utils';
+import { EmptySpace, headerText, openDialog, sbHeight, sbWidth } from '../utils/utils';
+import './water_dialog.css';
 
 /** Picks the cup that one tap on the drink button adds; a tap on a cup closes it. */
 export function WaterDialog({ close }: { close: () => void }) {
@@ -10,4 +11,9 @@ export function WaterDialog({ close }: { close: () => void }) {
       <CupGrid pictureSide={70} onPicked={close} />
     </div>
   );
+}
+
+/** Opens the cup dialog over the page and returns at once. */
+export function showWaterDialog(): void {
+  openDialog((close) => <WaterDialog close={close} />, { label: 'Cup Capacity', className: 'water-cup-dialog' });
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { allowPortraits } from './orientation_capacitor';
 import { TextZoom } from '@capacitor/text-zoom';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Geolocation } from '@capacitor/geolocation';
@@ -43,7 +44,8 @@ const orientation: OrientationControl = {
   async lockPortrait() {
     // Browsers refuse orientation locks outside full screen; the phone shells honour it.
     if (!Capacitor.isNativePlatform()) return;
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    // The plugin's "portrait" is portrait-up only; where the shell can allow both portraits, it does.
+    await allowPortraits().catch(() => ScreenOrientation.lock({ orientation: 'portrait' }));
   },
 };
 

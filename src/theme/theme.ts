@@ -56,6 +56,7 @@ export function themeVariables(): Record<string, string> {
     '--ion-color-step-50': hex(scheme.surfaceVariant),
     '--app-surface': hex(scheme.surface),
     '--app-outline': hex(scheme.outline),
+    '--app-accent-dark': appColors.accentDark,
   };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
-import { bodyText, commonTextStyle, designHeight, designWidth, headerText, launchMail, launchWebsite, sbAll, sbHeight, sbWidth, setScreenMetrics } from './utils';
+import { appColors, bodyText, commonTextStyle, designHeight, designWidth, headerText, launchMail, launchWebsite, sbAll, sbHeight, sbWidth, setScreenMetrics } from './utils';
 import { websiteUrl } from '../config';
 
 afterEach(() => setScreenMetrics(designWidth, designHeight));
@@ -55,5 +55,27 @@ describe('launchers', () => {
     installPlatform(fake);
     await expect(launchMail('care@example.com')).rejects.toThrow('Could not launch care@example.com');
     await expect(launchWebsite()).rejects.toThrow(`Could not launch ${websiteUrl}`);
+  });
+});
+
+/** WCAG contrast ratio of two opaque colours written #RRGGBB. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('colours', () => {
+  it.each([
+    // The number wheel's selected value on its band of black at 12 % over white.
+    ['#E0E0E0'],
+    // The water fill (the accent at 30 %) over the page, behind the drink buttons' ring.
+    ['#C3E3F9'],
+  ])("the accent's darker tone reads at 4.5 : 1 or more on %s, where the accent itself does not", (background) => {
+    expect(contrast(appColors.accentDark, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(appColors.accent, background)).toBeLessThan(3);
   });
 });

@@ -50,6 +50,8 @@ export function assetUrl(path: string): string {
 
 export const appColors = {
   accent: '#78C7FF',
+  /** The accent's own tone 40 (Material palette of the seed), for text that must read on light grey. */
+  accentDark: '#006492',
   background: '#E6EEF3',
   text: '#2E2C2F',
   white: '#FFFFFF',
@@ -80,20 +82,27 @@ export function bodyText(fontSize = 0.023, fontWeight?: FontWeight, textColor: s
   return commonTextStyle(fontSize, fontWeight, textColor);
 }
 
-type MessagePresenter = (text: string) => void;
+export interface MessageStyle {
+  /** White on the accent, as the alarm's confirmation; otherwise the plain message bar. */
+  toast?: boolean;
+  /** How long it stays; the platform's default when absent. */
+  durationMs?: number;
+}
+
+type MessagePresenter = (text: string, style: MessageStyle) => void;
 let messagePresenter: MessagePresenter | undefined;
-const waitingMessages: string[] = [];
+const waitingMessages: [string, MessageStyle][] = [];
 
 /** The shell's message bar registers here once it is mounted. */
 export function setMessagePresenter(presenter: MessagePresenter | undefined): void {
   messagePresenter = presenter;
-  if (presenter) for (const text of waitingMessages.splice(0)) presenter(text);
+  if (presenter) for (const [text, style] of waitingMessages.splice(0)) presenter(text, style);
 }
 
-/** A brief message bar at the bottom of the current page. */
-export function showMessage(text: string): void {
-  if (messagePresenter) messagePresenter(text);
-  else waitingMessages.push(text);
+/** A brief message bar at the bottom of the current page; messages asked for together are shown in turn. */
+export function showMessage(text: string, style: MessageStyle = {}): void {
+  if (messagePresenter) messagePresenter(text, style);
+  else waitingMessages.push([text, style]);
 }
 
 const launchableSchemes = new Set(['mailto:', 'http:', 'https:']);
@@ -161,21 +170,4 @@ export function openDialog(render: (close: () => void) => ReactNode, options: Di
     return;
   }
   dialogPresenter({ id: nextDialogId++, render, options });
-}
-
-// The feature dialogs load with their first use, which also keeps their holders out of this module's imports.
-export function showWaterDialog(): void {
-  void import('../dialog/water_dialog').then(({ WaterDialog }) => openDialog((close) => <WaterDialog close={close} />, { label: 'Cup Capacity' }));
-}
-
-export function showDailyWaterDialog(): void {
-  void import('../dialog/daily_water_goal').then(({ DailyWaterGoalDialog }) =>
-    openDialog((close) => <DailyWaterGoalDialog close={close} />, { label: 'Water Daily Goal (ml)' }),
-  );
-}
-
-export function showIntervalDialog(): void {
-  void import('../dialog/interval_dialog').then(({ IntervalDialog }) =>
-    openDialog((close) => <IntervalDialog close={close} />, { label: 'Water Interval (hours)' }),
-  );
 }

@@ -1,6 +1,7 @@
 import { useContext, useMemo, type ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar, NavContext } from '@ionic/react';
 import { popOrHome } from '../utils/navigation';
+import { headerText } from '../utils/utils';
 import './appbar.css';
 
 export interface CommonAppBarProps {
@@ -31,7 +32,10 @@ export function CommonAppBar({ title, actions, elevation = 1, centerTitle }: Com
         <IonButtons slot="start">
           <BackButton />
         </IonButtons>
-        <IonTitle className={centerTitle ? 'common-app-bar-centred' : undefined}>{title}</IonTitle>
+        {/* The theme's large title style, in the bar's black foreground. */}
+        <IonTitle className={centerTitle ? 'common-app-bar-centred' : undefined} style={headerText(0.033, '#000000')}>
+          {title}
+        </IonTitle>
         {actions && actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

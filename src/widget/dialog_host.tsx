@@ -15,6 +15,14 @@ export function DialogHost() {
     return () => setDialogPresenter(undefined);
   }, []);
 
+  // Messages read this to stay clear of an open sheet's controls.
+  const sheetHeight = Math.max(0, ...dialogs.filter((dialog) => dialog.open).map((dialog) => dialog.options.sheetHeight ?? 0));
+  useEffect(() => {
+    const root = document.documentElement.style;
+    if (sheetHeight > 0) root.setProperty('--app-open-sheet-height', `${sheetHeight * 100}vh`);
+    else root.removeProperty('--app-open-sheet-height');
+  }, [sheetHeight]);
+
   const close = (id: number) => setDialogs((current) => current.map((dialog) => (dialog.id === id ? { ...dialog, open: false } : dialog)));
   const remove = (id: number) => setDialogs((current) => current.filter((dialog) => dialog.id !== id));
 

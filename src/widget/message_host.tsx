@@ -1,34 +1,32 @@
 import { useEffect, useState } from 'react';
 import { IonToast } from '@ionic/react';
 import { setMessagePresenter } from '../utils/utils';
-
-interface Message {
-  id: number;
-  text: string;
-}
+import { MessageQueue } from './message_queue';
 
 const messageDurationMs = 4000;
 
-/** The brief message bar at the bottom of the page; a new message replaces the one shown. */
+/** The brief message bar at the bottom of the page; messages asked for together are shown one after the other. */
 export function MessageHost() {
-  const [message, setMessage] = useState<Message | undefined>();
-
+  const [queue] = useState(() => new MessageQueue());
   useEffect(() => {
-    let nextId = 1;
-    setMessagePresenter((text) => setMessage({ id: nextId++, text }));
+    setMessagePresenter((text, style) => queue.add(text, style));
     return () => setMessagePresenter(undefined);
-  }, []);
+  }, [queue]);
+  // A plain state update, not a synchronous one: the toast that just closed finishes leaving the page first.
+  const [, setShownVersion] = useState(queue.version);
+  useEffect(() => queue.addListener(() => setShownVersion(queue.version)), [queue]);
 
+  const message = queue.current;
   if (!message) return null;
   return (
     <IonToast
       key={message.id}
       isOpen
       message={message.text}
-      duration={messageDurationMs}
+      duration={message.style.durationMs ?? messageDurationMs}
       position="bottom"
-      cssClass="app-message"
-      onDidDismiss={() => setMessage((current) => (current?.id === message.id ? undefined : current))}
+      cssClass={message.style.toast ? 'app-message app-toast' : 'app-message'}
+      onDidDismiss={() => queue.done(message.id)}
     />
   );
 }

@@ -134,7 +134,7 @@ export function NumberWheel({ label, min, max, step, value, onChange }: NumberWh
               scrollSnapAlign: 'center',
               cursor: 'pointer',
               userSelect: 'none',
-              ...(index === selected ? headerText(0.047, appColors.accent) : headerText()),
+              ...(index === selected ? headerText(0.047, appColors.accentDark) : headerText()),
             }}
           >
             {option}

@@ -1,20 +1,9 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import { appColors } from '../../../utils/utils';
-import { debugLog } from '../../../utils/log';
+import { showMessage } from '../../../utils/utils';
 
 /**
- * A short toast at the bottom of the screen, white on the accent colour. It belongs to the
- * document, not to a page, so it stays while the page that asked for it closes.
+ * A short toast at the bottom of the screen, white on the accent colour. The shell shows it, not a
+ * page, so it stays while the page that asked for it closes, and it takes its turn among the messages.
  */
 export function showToast(text: string, durationMs = 2000): void {
-  defineCustomElement();
-  void toastController
-    .create({ message: text, duration: durationMs, position: 'bottom', cssClass: 'app-toast' })
-    .then((toast) => {
-      toast.style.setProperty('--background', appColors.accent);
-      toast.style.setProperty('--color', appColors.white);
-      return toast.present();
-    })
-    .catch((error: unknown) => debugLog(`Toast not shown: ${String(error)}`));
+  showMessage(text, { toast: true, durationMs });
 }

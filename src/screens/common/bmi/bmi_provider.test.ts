@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BmiProvider, bmiFieldText, bmiScoreTitle, bmiVerdict } from './bmi_provider';
+import { BmiProvider, bmiScoreTitle, bmiVerdict, type BmiField } from './bmi_provider';
 
 const underweight = "you're in the underweight range";
 const healthy = "you're in the healthy weight range";
@@ -94,14 +94,52 @@ describe('"Calculate" with missing input', () => {
   });
 });
 
-describe('BMI form fields', () => {
+type Entry = { typed: string } | { pasted: string };
+
+/** Offers the entry to the field as a hand does: one key at a time, or a paste into the empty field. */
+function enter(bmi: BmiProvider, field: BmiField, entry: Entry): void {
+  if ('pasted' in entry) bmi.setFieldText(field, bmi.fieldText(field) + entry.pasted);
+  else for (const key of entry.typed) bmi.setFieldText(field, bmi.fieldText(field) + key);
+}
+
+const typed = (text: string): Entry => ({ typed: text });
+const pasted = (text: string): Entry => ({ pasted: text });
+
+describe('BMI input rules', () => {
   it.each([
-    ['age', '123', '12'],
-    ['height', '17a0x5', '170'],
-    ['weight', ' 6.5 ', '65'],
-    ['height', '-180', '180'],
-  ] as const)('the %s field keeps "%s" as "%s"', (field, typed, kept) => {
-    expect(bmiFieldText(field, typed)).toBe(kept);
+    { case: 'a typed decimal point', height: typed('170'), weight: typed('72.5'), holds: ['170', '72.5'], shows: 'Your Score is 25.09' },
+    { case: 'a typed decimal comma', height: typed('170'), weight: typed('72,5'), holds: ['170', '72,5'], shows: 'Your Score is 25.09' },
+    { case: 'a pasted decimal, cleaned before it is cut', height: typed('170'), weight: pasted(' 72.5 '), holds: ['170', '72.5'], shows: 'Your Score is 25.09' },
+    { case: 'a height pasted in metres', height: pasted('1.75'), weight: typed('65'), holds: ['1.7', '65'], shows: 'Enter Height!' },
+    { case: 'a leading zero, not counted', height: typed('0170'), weight: typed('65'), holds: ['0170', '65'], shows: 'Your Score is 22.49' },
+    { case: 'a paste that is not a number', height: typed('170'), weight: pasted('1e9'), holds: ['170', ''], shows: 'Enter Width!' },
+    { case: 'a weight of 0', height: typed('170'), weight: typed('0'), holds: ['170', '0'], shows: 'Enter Width!' },
+    { case: 'both outside human ranges: height first', height: typed('1'), weight: typed('999'), holds: ['1', '999'], shows: 'Enter Height!' },
+    { case: 'a second separator typed', height: typed('170'), weight: typed('72.5.5'), holds: ['170', '72.5'], shows: 'Your Score is 25.09' },
+    { case: 'a second separator pasted', height: typed('170'), weight: pasted('7,2.5'), holds: ['170', ''], shows: 'Enter Width!' },
+    { case: 'a leading separator', height: typed('170'), weight: typed('.5'), holds: ['170', '0.5'], shows: 'Enter Width!' },
+    { case: 'a long paste, cut after', height: pasted('17055'), weight: typed('65'), holds: ['170', '65'], shows: 'Your Score is 22.49' },
+    { case: 'letters typed among digits', height: typed('17a0'), weight: typed('6-5'), holds: ['170', '65'], shows: 'Your Score is 22.49' },
+    { case: 'the lowest height and weight', height: typed('50'), weight: typed('2'), holds: ['50', '2'], shows: 'Your Score is 8.00' },
+    { case: 'the highest height and weight', height: typed('250'), weight: typed('500'), holds: ['250', '500'], shows: 'Your Score is 80.00' },
+    { case: 'just below the lowest height', height: typed('49.9'), weight: typed('65'), holds: ['49.9', '65'], shows: 'Enter Height!' },
+    { case: 'just above the highest height', height: typed('250.1'), weight: typed('65'), holds: ['250.1', '65'], shows: 'Enter Height!' },
+    { case: 'just below the lowest weight', height: typed('170'), weight: typed('1.9'), holds: ['170', '1.9'], shows: 'Enter Width!' },
+    { case: 'just above the highest weight', height: typed('170'), weight: typed('500.1'), holds: ['170', '500.1'], shows: 'Enter Width!' },
+    { case: 'the age asked first', age: typed(''), height: typed('1'), weight: typed('0'), holds: ['1', '0'], shows: 'Enter Age!' },
+    { case: 'an age of whole years only', age: typed('3.5'), height: typed('170'), weight: typed('65'), holds: ['170', '65'], shows: 'Your Score is 22.49', ageHolds: '35' },
+  ])('$case', ({ age = typed('30'), height, weight, holds, shows, ageHolds }) => {
+    const bmi = new BmiProvider();
+    enter(bmi, 'age', age);
+    enter(bmi, 'height', height);
+    enter(bmi, 'weight', weight);
+    expect([bmi.heightController, bmi.weightController]).toEqual(holds);
+    if (ageHolds !== undefined) expect(bmi.ageController).toBe(ageHolds);
+    const navigation = recordingNavigation();
+    const message = bmi.onCalculate(navigation, false);
+    expect(message ?? bmiScoreTitle(bmi.bmi)).toBe(shows);
+    expect(navigation.pushed).toHaveLength(message === undefined ? 1 : 0);
+    expect(bmi.hasScore).toBe(message === undefined);
   });
 
   it('starts male with empty fields and no verdict, and notifies on every change', () => {

@@ -7,7 +7,14 @@ export interface BmiNavigation {
 
 export type BmiField = 'height' | 'weight' | 'age';
 
+/** Whole digits a field holds, leading zeros not counted. */
 export const bmiFieldLength: Record<BmiField, number> = { age: 2, height: 3, weight: 3 };
+
+/** Height and weight take one decimal; the age is whole years. */
+const takesDecimal: Record<BmiField, boolean> = { age: false, height: true, weight: true };
+
+/** The human ranges a score is computed for, ends included. */
+export const bmiRanges = { height: { min: 50, max: 250 }, weight: { min: 2, max: 500 } } as const;
 
 const overweightMessage =
   'Overweight and obesity are defined as abnormal or excessive fat accumulation that presents a risk to health. A body mass index (BMI) over 25 is considered overweight, and over 30 is obese.';
@@ -40,10 +47,31 @@ export function bmiVerdict(bmi: number): Verdict {
   return obese;
 }
 
-/** Keeps only digits and cuts the text to the field's length, as the fields accept it. */
-export function bmiFieldText(field: BmiField, text: string): string {
-  return text.replace(/\D/g, '').slice(0, bmiFieldLength[field]);
+/**
+ * The text a field keeps when it is offered `text` (typed or pasted) while it holds `current`.
+ * Blanks are dropped first; a text that is then not a number of the field's kind is refused whole,
+ * so the field keeps `current`; a number is cut to the field's whole digits (leading zeros not
+ * counted) and to one digit after "." or ",".
+ */
+export function bmiFieldText(field: BmiField, text: string, current = ''): string {
+  let cleaned = text.replace(/\s+/g, '');
+  const shape = takesDecimal[field] ? /^(\d*)([.,]\d*)?$/ : /^(\d*)()$/;
+  const match = shape.exec(cleaned);
+  if (!match) return current;
+  const [, whole, fraction = ''] = match;
+  const zeros = /^0*/.exec(whole)?.[0] ?? '';
+  cleaned = zeros + whole.slice(zeros.length, zeros.length + bmiFieldLength[field]) + fraction.slice(0, 2);
+  // A separator typed first stands for a whole part of 0.
+  return cleaned.startsWith('.') || cleaned.startsWith(',') ? `0${cleaned}` : cleaned;
 }
+
+/** The number a field's text stands for, either separator allowed; NaN for a blank field. */
+export function bmiFieldNumber(text: string): number {
+  const trimmed = text.trim();
+  return trimmed === '' ? Number.NaN : Number(trimmed.replace(',', '.'));
+}
+
+const inRange = (value: number, range: { min: number; max: number }) => value >= range.min && value <= range.max;
 
 /** "Your Score is " title of the gauge, two decimals. */
 export function bmiScoreTitle(bmi: number): string {
@@ -66,22 +94,31 @@ export class BmiProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  fieldText(field: BmiField): string {
+    return field === 'height' ? this.heightController : field === 'weight' ? this.weightController : this.ageController;
+  }
+
   setFieldText(field: BmiField, text: string): void {
-    const kept = bmiFieldText(field, text);
+    const kept = bmiFieldText(field, text, this.fieldText(field));
     if (field === 'height') this.heightController = kept;
     else if (field === 'weight') this.weightController = kept;
     else this.ageController = kept;
     this.notifyListeners();
   }
 
+  /** True once a score was computed in this run; nothing is stored, so a new run starts without one. */
+  get hasScore(): boolean {
+    return this.bmiRange !== undefined;
+  }
+
   /**
    * What "Calculate" must tell the user before anything is computed, or nothing when the form is
-   * complete. A height of 0 cannot be divided by, so it counts as a missing height.
+   * complete. A height or weight outside human ranges counts as missing, so no such value is scored.
    */
   missingInputMessage(): string | undefined {
     if (this.ageController.trim() === '') return 'Enter Age!';
-    if (this.heightController.trim() === '' || !(Number.parseFloat(this.heightController) > 0)) return 'Enter Height!';
-    if (this.weightController.trim() === '') return 'Enter Width!';
+    if (!inRange(bmiFieldNumber(this.heightController), bmiRanges.height)) return 'Enter Height!';
+    if (!inRange(bmiFieldNumber(this.weightController), bmiRanges.weight)) return 'Enter Width!';
     return undefined;
   }
 
@@ -93,8 +130,8 @@ export class BmiProvider extends ChangeNotifier {
   }
 
   calculateBmi(context: BmiNavigation, isFromDrawer: boolean): void {
-    const height = Number.parseFloat(this.heightController);
-    const weight = Number.parseFloat(this.weightController);
+    const height = bmiFieldNumber(this.heightController);
+    const weight = bmiFieldNumber(this.weightController);
     const bmi = (weight / height / height) * 10000;
     if (!Number.isFinite(bmi)) return;
     this.height = height;

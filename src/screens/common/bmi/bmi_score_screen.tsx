@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useWatch } from '../../../state';
 import { canPop, pop, pushReplacementNamed } from '../../../utils/navigation';
@@ -15,6 +16,13 @@ export function BmiScoreScreen({ argument: isFromDrawer }: ScreenProps<boolean>)
 
   // A page restored on its own (a reload) has no input screen below it to go back to.
   const recalculate = () => (canPop() ? pop() : pushReplacementNamed('/bmiScreen', isFromDrawer));
+
+  // Scores are not stored: a page opened before any calculation in this run (a reload) has nothing to show.
+  const hasScore = bmi.hasScore;
+  useEffect(() => {
+    if (!hasScore) pushReplacementNamed('/bmiScreen', isFromDrawer);
+  }, [hasScore, isFromDrawer]);
+  if (!hasScore) return <IonPage />;
 
   return (
     <IonPage>

@@ -9,7 +9,7 @@ import { appColors, assetUrl, bodyText, EmptySpace, headerText, sbAll, sbHeight,
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';
 import { BmiOnwardLink } from './bmi_onward_link';
-import { BmiProvider, bmiFieldLength, type BmiField } from './bmi_provider';
+import { BmiProvider, type BmiField } from './bmi_provider';
 import { MaskIcon } from '../../../widget/mask_icon';
 
 const fieldBox: CSSProperties = {
@@ -35,7 +35,7 @@ interface FieldProps {
 
 function BmiInput({ field, label, unit, hint }: FieldProps) {
   const bmi = useWatch(BmiProvider);
-  const value = field === 'height' ? bmi.heightController : field === 'weight' ? bmi.weightController : bmi.ageController;
+  const decimal = field !== 'age';
   const id = `bmi-${field}`;
   return (
     <div>
@@ -47,12 +47,11 @@ function BmiInput({ field, label, unit, hint }: FieldProps) {
       <input
         id={id}
         style={fieldBox}
-        value={value}
+        value={bmi.fieldText(field)}
         placeholder={hint}
-        inputMode="numeric"
-        pattern="[0-9]*"
+        inputMode={decimal ? 'decimal' : 'numeric'}
+        pattern={decimal ? undefined : '[0-9]*'}
         autoComplete="off"
-        maxLength={bmiFieldLength[field]}
         onChange={(event) => bmi.setFieldText(field, event.target.value)}
       />
     </div>

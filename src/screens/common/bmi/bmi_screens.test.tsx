@@ -10,10 +10,10 @@ setupIonicReact({ mode: 'md' });
 
 beforeEach(() => setRegistry(createAppRegistry()));
 
-function openBmiScreen(argument: boolean | undefined) {
+function openBmiScreen(argument: boolean | undefined, pathname = '/bmiScreen') {
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[{ pathname: '/bmiScreen', state: argument === undefined ? undefined : { argument } }]}>
+      <IonReactMemoryRouter initialEntries={[{ pathname, state: argument === undefined ? undefined : { argument } }]}>
         <AppStack />
       </IonReactMemoryRouter>
     </IonApp>,
@@ -46,11 +46,23 @@ describe('BMI screens', () => {
     expect(screen.getByText('next')).toBeInTheDocument();
   });
 
-  it('keep only digits, cut to the field length, in the form', async () => {
+  it('refuse a typed text that is no number and cut a long one, in the form', async () => {
     openBmiScreen(undefined);
     const age = await screen.findByLabelText('Age');
     fireEvent.change(age, { target: { value: '1a23' } });
+    expect(age).toHaveValue('');
+    fireEvent.change(age, { target: { value: '123' } });
     expect(age).toHaveValue('12');
-    expect(screen.getByLabelText(/^Height/)).toHaveAttribute('placeholder', '179');
+    const height = screen.getByLabelText(/^Height/);
+    expect(height).toHaveAttribute('placeholder', '179');
+    expect(height).toHaveAttribute('inputmode', 'decimal');
+    expect(age).toHaveAttribute('inputmode', 'numeric');
+  });
+
+  it('open the input screen, keeping the flag, when the score screen has no score of this run', async () => {
+    openBmiScreen(true, '/bmiScoreScreen');
+    expect(await screen.findByText('Calculate Bmi')).toBeInTheDocument();
+    expect(screen.queryByText('Your Score is 0.00')).not.toBeInTheDocument();
+    expect(screen.queryByText('skip')).not.toBeInTheDocument();
   });
 });
