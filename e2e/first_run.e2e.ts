@@ -88,6 +88,6 @@ test('a weight typed with a decimal is scored as typed, and a score screen reloa
 
   await page.reload();
   await expect(shown(page, 'Calculate Bmi')).toBeVisible();
-  await expect(page).toHaveURL(/\/bmiScreen$/);
+  await expect(page).toHaveURL(routeUrl('/bmiScreen'));
   await expect(shown(page, 'Your Score is 0.00')).toHaveCount(0);
 });
