@@ -18,11 +18,17 @@ import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
 import { AlarmProvider } from './screens/common/alarm/alarm_provider';
 import { WaterProvider } from './screens/common/water/water_provider';
 import { BmiProvider } from './screens/common/bmi/bmi_provider';
+import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
 
 const AppShell = lazy(() => import('./app_shell'));
 
 /** The app's state holders, outermost first; each is created on its first lookup. */
-export const appHolders: HolderClass<ChangeNotifier>[] = [WaterProvider, AlarmProvider, BmiProvider];
+export const appHolders: HolderClass<ChangeNotifier>[] = [
+  WaterProvider,
+  AlarmProvider,
+  BmiProvider,
+  YogaPranayamaProvider,
+];
 
 export function createAppRegistry(): HolderRegistry {
   const registry = new HolderRegistry();

@@ -11,6 +11,7 @@ import { appHolders } from '../../../main';
 import { WaterProvider } from '../water/water_provider';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { BmiProvider } from '../bmi/bmi_provider';
+import { YogaPranayamaProvider } from '../../yogaPranayam/yoga_pranayama_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -46,7 +47,7 @@ describe('the splash load step', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, YogaPranayamaProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 
@@ -55,6 +56,7 @@ describe('the holders at start-up', () => {
     expect(registry.isCreated(WaterProvider)).toBe(true);
     expect(registry.isCreated(AlarmProvider)).toBe(true);
     expect(registry.isCreated(BmiProvider)).toBe(false);
+    expect(registry.isCreated(YogaPranayamaProvider)).toBe(false);
     await vi.waitFor(() => expect(requests).toEqual([toOnboarding]));
   });
 });
