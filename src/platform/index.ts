@@ -23,6 +23,9 @@ export const platform: Platform = {
   orientation: notInstalled as Platform['orientation'],
   textScale: notInstalled as Platform['textScale'],
   clock: { now: () => new Date() },
+  video: notInstalled as Platform['video'],
+  appState: notInstalled as Platform['appState'],
+  haptics: notInstalled as Platform['haptics'],
 };
 
 export function installPlatform(partial: Partial<Platform>): void {
