@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import './expandable_text.css';
 
 export interface ExpandableTextProps {
   text: string;
@@ -15,17 +16,22 @@ const lineHeight = 1.5;
 
 /** The longest start of the text that, with the ellipsis and the link after it, stays within the lines. */
 function cutToFit(probe: HTMLElement, text: string, link: string, maxHeight: number): string {
-  const fits = (candidate: string) => {
+  const fits = (candidate: string, withLink: boolean) => {
     probe.textContent = candidate;
+    if (withLink) {
+      const linkBox = document.createElement('span');
+      linkBox.className = 'expandable-link';
+      linkBox.textContent = link;
+      probe.append(linkBox);
+    }
     return probe.scrollHeight <= maxHeight;
   };
-  if (fits(text)) return text;
+  if (fits(text, false)) return text;
   let low = 0;
   let high = text.length;
   while (low < high) {
     const middle = Math.ceil((low + high) / 2);
-    // Two spaces more stand in for the link's bolder letters.
-    if (fits(text.slice(0, middle).trimEnd() + ellipsis + link + '  ')) low = middle;
+    if (fits(text.slice(0, middle).trimEnd() + ellipsis, true)) low = middle;
     else high = middle - 1;
   }
   return text.slice(0, low).trimEnd();
