@@ -5,6 +5,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network, type ConnectionType } from '@capacitor/network';
+import { createCapacitorBackButton } from './back_button_capacitor';
 import { createCapacitorNotificationScheduler } from './notifications_capacitor';
 import { createWebNotificationScheduler } from './notifications_web';
 import { createCapacitorSqlDriver } from './sqlite_capacitor';
@@ -152,6 +153,7 @@ export function createCapacitorPlatform(): Partial<Platform> {
   // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
   const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
   const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
+  const backButton = createCapacitorBackButton();
   return {
     preferences,
     orientation,
@@ -161,6 +163,7 @@ export function createCapacitorPlatform(): Partial<Platform> {
     connectivity,
     notifications,
     sql,
+    backButton,
     video: createWebVideoPlayerFactory(),
     appState: createCapacitorAppState(),
     haptics: createCapacitorHaptics(),

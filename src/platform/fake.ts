@@ -17,6 +17,7 @@ import type {
   PreferencesBackend,
   TextScaleControl,
   UrlLauncher,
+  BackButtonControl,
 } from './ports';
 
 export class FakePreferences implements PreferencesBackend {
@@ -183,6 +184,22 @@ export class FakeTextScale implements TextScaleControl {
   }
 }
 
+export class FakeBackButton implements BackButtonControl {
+  listening = false;
+  exits = 0;
+
+  listen(): () => void {
+    this.listening = true;
+    return () => {
+      this.listening = false;
+    };
+  }
+
+  exitApp(): void {
+    this.exits++;
+  }
+}
+
 export class FakeClock implements Clock {
   /** Undefined follows Date (and so vi.useFakeTimers); a date pins the clock. */
   fixed: Date | undefined;
@@ -200,6 +217,7 @@ export interface FakePlatform extends Platform {
   launcher: FakeLauncher;
   orientation: FakeOrientation;
   textScale: FakeTextScale;
+  backButton: FakeBackButton;
   clock: FakeClock;
   video: FakeVideoPlayerFactory;
   appState: FakeAppState;
@@ -217,6 +235,7 @@ export function createFakePlatform(): FakePlatform {
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
     textScale: new FakeTextScale(),
+    backButton: new FakeBackButton(),
     clock: new FakeClock(),
     video: new FakeVideoPlayerFactory(),
     appState: new FakeAppState(),
