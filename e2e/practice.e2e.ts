@@ -107,11 +107,11 @@ test('three ticked rows at Season 2 play A, A, B, B, C, C and stop, and the data
   await page.waitForTimeout(1200);
   await page.screenshot({ path: `${shots}/player.png` });
 
-  const [a, b, c] = [`breathe.mp4 ${names[0]}`, `sunrise.mp4 ${names[1]}`, `waves.mp4 ${names[2]}`];
+  const [a, b, c] = [`yoga_01.mp4 ${names[0]}`, `yoga_02.mp4 ${names[1]}`, `yoga_03.mp4 ${names[2]}`];
   await expect.poll(() => ended(page), { timeout: 45_000 }).toEqual([a, a, b, b, c, c]);
   await page.waitForTimeout(1500);
   expect((await mediaEvents(page)).at(-1)).toBe(`ended ${c}`);
-  expect(await videoFilesAsked()).toEqual(['breathe.mp4', 'sunrise.mp4', 'waves.mp4']);
+  expect(await videoFilesAsked()).toEqual(['yoga_01.mp4', 'yoga_02.mp4', 'yoga_03.mp4']);
   // Repeats and moves on, in turn; the index a repeat logs depends on whether its step ran before the load ended.
   expect(logLines.filter((line) => /^(new )?video load with index/.test(line)).map((line) => line.replace(/ \d+$/, ''))).toEqual([
     'video load with index',
@@ -160,9 +160,9 @@ test('with A and B ticked at Season 1, tapping row C plays C, then B, then stops
   await tickBox(page, 'Mountain Pose (Tadasana)').click();
   await page.getByRole('button', { name: 'Play Tree Pose (Vrikshasana)' }).click();
   await expect(page.getByRole('heading', { name: 'Tree Pose (Vrikshasana)' })).toBeVisible();
-  await expect.poll(() => ended(page), { timeout: 20_000 }).toEqual(['waves.mp4 -', 'sunrise.mp4 Mountain Pose (Tadasana)']);
+  await expect.poll(() => ended(page), { timeout: 20_000 }).toEqual(['yoga_03.mp4 -', 'yoga_02.mp4 Mountain Pose (Tadasana)']);
   await page.waitForTimeout(1500);
-  expect((await mediaEvents(page)).at(-1)).toBe('ended sunrise.mp4 Mountain Pose (Tadasana)');
+  expect((await mediaEvents(page)).at(-1)).toBe('ended yoga_02.mp4 Mountain Pose (Tadasana)');
 });
 
 test('picking entry B while A plays at Season 2 plays B twice, then the entries after B', async ({ page }) => {
@@ -176,13 +176,13 @@ test('picking entry B while A plays at Season 2 plays B twice, then the entries 
   await expect(season.getByRole('option', { selected: true })).toHaveText('2');
   await season.getByRole('button', { name: 'Start Season' }).click();
   await expect(title(page)).toHaveText('Selected Pranayama List');
-  await expect.poll(async () => (await mediaEvents(page)).some((line) => line.startsWith('playing breathe.mp4'))).toBe(true);
+  await expect.poll(async () => (await mediaEvents(page)).some((line) => line.startsWith('playing pranayama_01.mp4'))).toBe(true);
 
   const entries = page.getByRole('list', { name: 'Custom list' }).getByRole('button');
   await entries.nth(1).click();
   await expect(entries.nth(1)).toHaveAttribute('aria-current', 'true');
   await expect(page.getByRole('heading', { name: names[1] })).toBeVisible();
-  const [b, c] = [`sunrise.mp4 ${names[1]}`, `waves.mp4 ${names[2]}`];
+  const [b, c] = [`pranayama_02.mp4 ${names[1]}`, `pranayama_03.mp4 ${names[2]}`];
   await expect.poll(() => ended(page), { timeout: 30_000 }).toEqual([b, b, c, c]);
   await page.waitForTimeout(1500);
   expect((await mediaEvents(page)).at(-1)).toBe(`ended ${c}`);
