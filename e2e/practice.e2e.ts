@@ -90,7 +90,9 @@ test('three ticked rows at Season 2 play A, A, B, B, C, C and stop, and the data
   const names = ['Sun Salutation Flow', 'Mountain Pose (Tadasana)', 'Tree Pose (Vrikshasana)'];
   await expect(page.getByRole('button', { name: 'Start' })).toHaveCount(0);
   for (const name of names) await tickBox(page, name).click();
-  await expect(tickBox(page, names[0])).toBeChecked();
+  for (const name of names) await expect(tickBox(page, name)).toBeChecked();
+  // The tick marks draw themselves in.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/list-ticked.png` });
 
   await page.getByRole('button', { name: 'Start' }).click();
@@ -153,9 +155,13 @@ test('a failed page shows an error with a retry that asks for the same page agai
   expect((await pagesAsked('/api/yoga')).slice(0, 2)).toEqual(['_pageNo=1/_perPage=5', '_pageNo=1/_perPage=5']);
 });
 
-test('with A and B ticked at Season 1, tapping row C plays C, then B, then stops', async ({ page }) => {
+test('"Start" goes with the last tick; with A and B ticked at Season 1, tapping row C plays C, then B, then stops', async ({ page }) => {
   await recordMedia(page);
   await openCatalogue(page, 0);
+  await tickBox(page, 'Warrior II (Virabhadrasana II)').click();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await tickBox(page, 'Warrior II (Virabhadrasana II)').click();
+  await expect(page.getByRole('button', { name: 'Start' })).toHaveCount(0);
   await tickBox(page, 'Sun Salutation Flow').click();
   await tickBox(page, 'Mountain Pose (Tadasana)').click();
   await page.getByRole('button', { name: 'Play Tree Pose (Vrikshasana)' }).click();
