@@ -12,6 +12,9 @@ import { createWebNotificationScheduler } from './notifications_web';
 import { createCapacitorSqlDriver } from './sqlite_capacitor';
 import { createWebSqlDriver } from './sqlite_web';
 import { createWebAudioPlayerFactory } from './audio_web';
+import { createWebVideoPlayerFactory } from './video_web';
+import { createCapacitorHaptics } from './haptics_capacitor';
+import { createCapacitorAppState } from './app_state_capacitor';
 import type {
   ConnectivityMonitor,
   ConnectivityResult,
@@ -40,12 +43,29 @@ const preferences: PreferencesBackend = {
   },
 };
 
+// A browser locks only in full screen, and only until it leaves it; a lock it refuses is ignored.
+let browserLandscapeLocked = false;
+
 const orientation: OrientationControl = {
   async lockPortrait() {
     // Browsers refuse orientation locks outside full screen; the phone shells honour it.
-    if (!Capacitor.isNativePlatform()) return;
+    if (!Capacitor.isNativePlatform()) {
+      if (browserLandscapeLocked) await ScreenOrientation.unlock().catch(() => {});
+      browserLandscapeLocked = false;
+      return;
+    }
     // The plugin's "portrait" is portrait-up only; where the shell can allow both portraits, it does.
     await allowPortraits().catch(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+  },
+  async lockLandscape() {
+    if (!Capacitor.isNativePlatform()) {
+      browserLandscapeLocked = await ScreenOrientation.lock({ orientation: 'landscape' }).then(
+        () => true,
+        () => false,
+      );
+      return;
+    }
+    await ScreenOrientation.lock({ orientation: 'landscape' });
   },
 };
 
@@ -138,5 +158,19 @@ export function createCapacitorPlatform(): Partial<Platform> {
   const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
   const audio = createWebAudioPlayerFactory();
   const backButton = createCapacitorBackButton();
-  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql, audio, backButton };
+  return {
+    preferences,
+    orientation,
+    textScale,
+    launcher,
+    location,
+    connectivity,
+    notifications,
+    sql,
+    audio,
+    backButton,
+    video: createWebVideoPlayerFactory(),
+    appState: createCapacitorAppState(),
+    haptics: createCapacitorHaptics(),
+  };
 }

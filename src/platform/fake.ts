@@ -1,7 +1,10 @@
 import { createNodeSqlDriver } from './sqlite_node';
 import { FakeAudioPlayerFactory } from './audio_fake';
+import { FakeVideoPlayerFactory } from './video_fake';
 import type {
+  AppStateMonitor,
   Clock,
+  HapticFeedback,
   ConnectivityMonitor,
   ConnectivityResult,
   LocationPermission,
@@ -137,10 +140,40 @@ export class FakeLauncher implements UrlLauncher {
 }
 
 export class FakeOrientation implements OrientationControl {
-  locked: 'portrait' | undefined;
+  locked: 'portrait' | 'landscape' | undefined;
+  /** Every lock asked for, in order. */
+  readonly calls: ('portrait' | 'landscape')[] = [];
 
   async lockPortrait(): Promise<void> {
     this.locked = 'portrait';
+    this.calls.push('portrait');
+  }
+
+  async lockLandscape(): Promise<void> {
+    this.locked = 'landscape';
+    this.calls.push('landscape');
+  }
+}
+
+export class FakeAppState implements AppStateMonitor {
+  private listeners = new Set<(isActive: boolean) => void>();
+
+  subscribe(listener: (isActive: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Scripts the app going to the background (false) or coming back (true). */
+  emit(isActive: boolean): void {
+    for (const listener of this.listeners) listener(isActive);
+  }
+}
+
+export class FakeHaptics implements HapticFeedback {
+  steps = 0;
+
+  async selectionStep(): Promise<void> {
+    this.steps++;
   }
 }
 
@@ -188,6 +221,9 @@ export interface FakePlatform extends Platform {
   backButton: FakeBackButton;
   clock: FakeClock;
   audio: FakeAudioPlayerFactory;
+  video: FakeVideoPlayerFactory;
+  appState: FakeAppState;
+  haptics: FakeHaptics;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -204,5 +240,8 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     clock: new FakeClock(),
     audio: new FakeAudioPlayerFactory(),
+    video: new FakeVideoPlayerFactory(),
+    appState: new FakeAppState(),
+    haptics: new FakeHaptics(),
   };
 }

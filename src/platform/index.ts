@@ -25,6 +25,9 @@ export const platform: Platform = {
   backButton: notInstalled as Platform['backButton'],
   clock: { now: () => new Date() },
   audio: notInstalled as Platform['audio'],
+  video: notInstalled as Platform['video'],
+  appState: notInstalled as Platform['appState'],
+  haptics: notInstalled as Platform['haptics'],
 };
 
 export function installPlatform(partial: Partial<Platform>): void {

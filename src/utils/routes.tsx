@@ -3,6 +3,7 @@ import { Splash } from '../screens/common/splash/splash';
 import { MeditationModal } from '../modal/meditation_modal';
 import { RouteArgumentError, setRouteCheck } from './navigation';
 import type { ScreenProps } from './screen_props';
+import { catalogueIndexArgument, playerArguments } from '../screens/yogaPranayam/practice_routes';
 
 /** Turns a route's raw argument into the screen's argument, or refuses it. */
 type ArgumentParser<A> = (argument: unknown, name: string) => A;
@@ -96,6 +97,14 @@ export const routeTable: Record<string, RouteEntry> = {
   '/meditationViewScreen': route(
     lazyScreen(() => import('../screens/meditation/meditation_view').then((m) => m.MeditationView)),
     meditationTrackArgument,
+  ),
+  '/yogaPranayamaScreen': route(
+    lazyScreen(() => import('../screens/yogaPranayam/yoga_pranayama_screen').then((m) => m.YogaPranayamaScreen)),
+    catalogueIndexArgument,
+  ),
+  '/yogaPranayamaViewScreen': route(
+    lazyScreen(() => import('../screens/yogaPranayam/yoga_pranayama_view').then((m) => m.YogaPranayamaView)),
+    playerArguments,
   ),
 };
 
