@@ -18,11 +18,12 @@ import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
 import { AlarmProvider } from './screens/common/alarm/alarm_provider';
 import { WaterProvider } from './screens/common/water/water_provider';
 import { BmiProvider } from './screens/common/bmi/bmi_provider';
+import { HomeProvider } from './screens/home/home_provider';
 
 const AppShell = lazy(() => import('./app_shell'));
 
 /** The app's state holders, outermost first; each is created on its first lookup. */
-export const appHolders: HolderClass<ChangeNotifier>[] = [WaterProvider, AlarmProvider, BmiProvider];
+export const appHolders: HolderClass<ChangeNotifier>[] = [WaterProvider, AlarmProvider, BmiProvider, HomeProvider];
 
 export function createAppRegistry(): HolderRegistry {
   const registry = new HolderRegistry();

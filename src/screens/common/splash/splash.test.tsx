@@ -11,6 +11,7 @@ import { appHolders } from '../../../main';
 import { WaterProvider } from '../water/water_provider';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { BmiProvider } from '../bmi/bmi_provider';
+import { HomeProvider } from '../../home/home_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -46,12 +47,13 @@ describe('the splash load step', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, HomeProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 
     runSplashLoadStep();
     // The load step creates the holders it loads, and only those.
+    expect(registry.isCreated(HomeProvider)).toBe(true);
     expect(registry.isCreated(WaterProvider)).toBe(true);
     expect(registry.isCreated(AlarmProvider)).toBe(true);
     expect(registry.isCreated(BmiProvider)).toBe(false);

@@ -3,6 +3,7 @@ import { pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { lookupHolder } from '../../../state';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { WaterProvider } from '../water/water_provider';
+import { HomeProvider } from '../../home/home_provider';
 
 /**
  * Three seconds after the splash appears: start the holders' loads, none awaited,
@@ -10,6 +11,7 @@ import { WaterProvider } from '../water/water_provider';
  */
 export function runSplashLoadStep(): void {
   // Holders' loads, in this order.
+  void lookupHolder(HomeProvider).checkIsStoredDb();
   void lookupHolder(WaterProvider).getWaterTimeFromPref();
   void lookupHolder(AlarmProvider).getAlarmFromPref();
 
