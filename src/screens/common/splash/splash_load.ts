@@ -4,6 +4,7 @@ import { lookupHolder } from '../../../state';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { WaterProvider } from '../water/water_provider';
 import { HomeProvider } from '../../home/home_provider';
+import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
 
 /**
  * Three seconds after the splash appears: start the holders' loads, none awaited,
@@ -14,6 +15,7 @@ export function runSplashLoadStep(): void {
   void lookupHolder(HomeProvider).checkIsStoredDb();
   void lookupHolder(WaterProvider).getWaterTimeFromPref();
   void lookupHolder(AlarmProvider).getAlarmFromPref();
+  void lookupHolder(MenstrualProvider).getMenstrualStoredOrNot();
 
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');
