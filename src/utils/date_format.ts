@@ -18,3 +18,8 @@ export function clockText12(date: Date): string {
   const hour = date.getHours();
   return `${hour % 12 === 0 ? 12 : hour % 12}.${date.getMinutes()} ${hour < 12 ? 'AM' : 'PM'}`;
 }
+
+/** The dashboard's date line: day without a leading zero, the month's full name, the year (5 March 2024). */
+export function dayMonthYearText(date: Date): string {
+  return format(date, 'd MMMM yyyy');
+}

@@ -59,6 +59,7 @@ export class HomeProvider extends ChangeNotifier {
   message = '';
   isWeatherSuccess = false;
   storedDbList: number[] = [];
+  private _checkStarted = false;
 
   /** Reuses the stored position while location is switched off; otherwise seeks a fresh one. */
   async getWeather(): Promise<void> {
@@ -139,9 +140,15 @@ export class HomeProvider extends ChangeNotifier {
    * longer lists. The three catalogues are checked side by side; the result settles when all have.
    */
   checkIsStoredDb(): Promise<void> {
+    this._checkStarted = true;
     this.storedDbList = [];
     const chains = wholeCatalogues.map((_fetch, index) => this._checkCatalogue(index));
     return Promise.all(chains).then(() => undefined);
+  }
+
+  /** For a home screen shown without the splash before it (a reload): the check the splash starts. */
+  checkIfNeeded(): void {
+    if (!this._checkStarted) void this.checkIsStoredDb();
   }
 
   private async _checkCatalogue(index: number): Promise<void> {
