@@ -26,7 +26,21 @@ interface PageState {
 
 // Arguments stay live objects here; history keeps a copy only for a reload.
 const argumentStore = new Map<number, unknown>();
-let nextArgumentId = 1;
+// Counting on from the clock keeps ids unique across reloads, whose history entries outlive this store.
+let nextPageId = Date.now();
+
+/**
+ * Where a page lives: its route's name plus an id of its own. The outlet keeps one page per
+ * path, so the id is what makes every push build its page afresh from its own argument.
+ */
+function pagePath(name: string, pageId: number): string {
+  return `${name.replace(/\/+$/, '')}/${pageId.toString(36)}`;
+}
+
+/** The route's path in the outlet: its name, with or without a page id (an address typed in has none). */
+function routePath(name: string): string {
+  return name === splashRouteName ? name : `${name}/:page?`;
+}
 
 function readArgument(state: unknown): unknown {
   const pageState = (state ?? {}) as PageState;
@@ -66,12 +80,13 @@ function NavigationBinding() {
   useEffect(() => {
     bindNavigation({
       perform({ name, argument, move }: NavigationRequest) {
-        const argumentId = nextArgumentId++;
+        const argumentId = nextPageId++;
         argumentStore.set(argumentId, argument);
         const state: PageState = { argumentId, argument: cloneableOrUndefined(argument) };
-        if (move === 'push') latest.current.navigate(name, { state });
-        else if (move === 'replaceTop') latest.current.navigate(name, { replace: true, state });
-        else latest.current.navigate(name, { state: { ...state, direction: 'root' } });
+        const path = pagePath(name, argumentId);
+        if (move === 'push') latest.current.navigate(path, { state });
+        else if (move === 'replaceTop') latest.current.navigate(path, { replace: true, state });
+        else latest.current.navigate(path, { state: { ...state, direction: 'root' } });
       },
       pop() {
         latest.current.ionRouter.goBack();
@@ -100,7 +115,7 @@ export function AppStack({ onFirstPage = noop }: { onFirstPage?: () => void }) {
       <NavigationBinding />
       <IonRouterOutlet>
         {Object.keys(routeTable).map((name) => (
-          <Route key={name} path={name} caseSensitive element={<RoutedPage name={name} onShown={onFirstPage} />} />
+          <Route key={name} path={routePath(name)} caseSensitive element={<RoutedPage name={name} onShown={onFirstPage} />} />
         ))}
         <Route path="*" element={<RoutedPage name={splashRouteName} onShown={onFirstPage} />} />
       </IonRouterOutlet>
