@@ -20,11 +20,19 @@ import { WaterProvider } from './screens/common/water/water_provider';
 import { BmiProvider } from './screens/common/bmi/bmi_provider';
 import { HomeProvider } from './screens/home/home_provider';
 import { MenstrualProvider } from './screens/common/menstrualReminder/menstrual_provider';
+import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
 
 const AppShell = lazy(() => import('./app_shell'));
 
 /** The app's state holders, outermost first; each is created on its first lookup. */
-export const appHolders: HolderClass<ChangeNotifier>[] = [WaterProvider, AlarmProvider, BmiProvider, HomeProvider, MenstrualProvider];
+export const appHolders: HolderClass<ChangeNotifier>[] = [
+  WaterProvider,
+  AlarmProvider,
+  BmiProvider,
+  HomeProvider,
+  YogaPranayamaProvider,
+  MenstrualProvider,
+];
 
 export function createAppRegistry(): HolderRegistry {
   const registry = new HolderRegistry();

@@ -13,6 +13,7 @@ import { AlarmProvider } from '../alarm/alarm_provider';
 import { BmiProvider } from '../bmi/bmi_provider';
 import { HomeProvider } from '../../home/home_provider';
 import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
+import { YogaPranayamaProvider } from '../../yogaPranayam/yoga_pranayama_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -48,7 +49,7 @@ describe('the splash load step', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, HomeProvider, MenstrualProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, HomeProvider, YogaPranayamaProvider, MenstrualProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 
@@ -59,6 +60,7 @@ describe('the holders at start-up', () => {
     expect(registry.isCreated(AlarmProvider)).toBe(true);
     expect(registry.isCreated(MenstrualProvider)).toBe(true);
     expect(registry.isCreated(BmiProvider)).toBe(false);
+    expect(registry.isCreated(YogaPranayamaProvider)).toBe(false);
     await vi.waitFor(() => expect(requests).toEqual([toOnboarding]));
   });
 });
