@@ -10,10 +10,12 @@ import { HomeDrawer } from '../common/drawer/home_drawer';
 import type { DrawerContext } from '../common/drawer/drawer_items';
 import { WaterProvider } from '../common/water/water_provider';
 import { MenstrualProvider } from '../common/menstrualReminder/menstrual_provider';
+import { YogaPranayamaProvider } from '../yogaPranayam/yoga_pranayama_provider';
 import { BannerSlider } from './banner_slider';
 import { CategoryTiles } from './category_tiles';
 import { DailyYoga } from './daily_yoga';
 import { HomeProvider } from './home_provider';
+import { singleVideoPlay, StoredPicksPlay } from './home_plays';
 import { LastSelected } from './last_selected';
 import { useConnectionStatus } from './use_connection_status';
 import { WaterCard, WaterRingAction } from './water_card';
@@ -29,7 +31,9 @@ export function Home() {
   const menstrual = useRead(MenstrualProvider);
   const menu = useRef<HTMLIonMenuElement>(null);
   const alive = useRef(true);
+  const practice = useRead(YogaPranayamaProvider);
   const [isTop, setIsTop] = useState(true);
+  const [storedPicksPlay] = useState(() => new StoredPicksPlay(() => alive.current));
 
   useEffect(() => {
     alive.current = true;
@@ -47,7 +51,10 @@ export function Home() {
     void checkDisplayPopUp(() => alive.current);
   }, []);
 
-  useIonViewDidEnter(() => setIsTop(true));
+  useIonViewDidEnter(() => {
+    setIsTop(true);
+    storedPicksPlay.homeOnTop();
+  });
   useIonViewWillLeave(() => setIsTop(false));
 
   const drawer: DrawerContext = useMemo(() => ({ closeDrawer: () => void menu.current?.close(false) }), []);
@@ -71,10 +78,10 @@ export function Home() {
           <WeatherCard online={online} />
           {EmptySpace.height(16)}
           <BannerSlider drawing={drawing} playing={isTop} />
-          <LastSelected online={online} onPlay={() => {}} />
+          <LastSelected online={online} onPlay={(index) => void storedPicksPlay.start(index)} />
           <div style={{ padding: `0 ${sbWidth(16)}px` }}>
-            <DailyYoga drawing={drawing} onPlay={() => {}} />
-            <CategoryTiles setDbIndex={() => {}} />
+            <DailyYoga drawing={drawing} onPlay={singleVideoPlay} />
+            <CategoryTiles setDbIndex={(index) => practice.setDbIndex(index)} />
             {EmptySpace.height(24)}
             <h2 style={{ ...headerText(0.029, appColors.text), margin: 0 }}>Water Tracker</h2>
             {EmptySpace.height(16)}

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../state';
 import { DatabaseHelper } from '../../helper/db_helper';
 import { apisHelper } from '../../helper/apis_helper';
 import { weatherHelper } from '../../helper/weather_helper';
-import { yogaModalFromJson, type YogaModal } from '../../modal/yoga_modal';
+import { yogaModalFromRows, type YogaModal } from '../../modal/yoga_modal';
 import type { WeatherModal } from '../../modal/weather_modal';
 import { sharedPrefGetDouble, sharedPrefSetDouble } from '../../utils/shared_pref';
 import { debugLog } from '../../utils/log';
@@ -156,7 +156,7 @@ export class HomeProvider extends ChangeNotifier {
       const rows = await DatabaseHelper.getAllData(index);
       if (rows.length > 0) this.storedDbList.push(index);
       const catalogue = await wholeCatalogues[index]();
-      const stored = yogaModalFromJson(JSON.stringify(rows));
+      const stored = yogaModalFromRows(rows);
       const listed = new Set(catalogue.map((record) => record.id));
       for (const record of stored) {
         if (record.id === undefined || listed.has(record.id)) continue;
