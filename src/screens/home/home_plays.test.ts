@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/app';
-import { apisHelper } from '../../helper/apis_helper';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withStandIn } from '../../test/stand_in';
 import { DatabaseHelper } from '../../helper/db_helper';
 import { YogaModal } from '../../modal/yoga_modal';
 import { lookupHolder } from '../../state';
@@ -9,18 +8,10 @@ import '../../utils/routes';
 import { YogaPranayamaProvider } from '../yogaPranayam/yoga_pranayama_provider';
 import { clearAfterPlayMs, singleVideoPlay, StoredPicksPlay } from './home_plays';
 
-let standIn: RunningStandIn;
+const standIn = withStandIn();
 let requests: NavigationRequest[];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  Object.assign(apisHelper, { baseUrl: `${standIn.url}/api`, storageUrl: `${standIn.url}/storage/` });
-});
-afterAll(() => standIn.close());
-
 beforeEach(() => {
-  standIn.failures.clear();
-  DatabaseHelper._resetForTests();
   requests = [];
   bindNavigation({ perform: (request) => requests.push(request), pop: () => {}, canPop: () => true });
 });
@@ -58,8 +49,8 @@ describe('the stored-picks play', () => {
   });
 
   it.each([
-    ['nothing stored is offered any more', () => standIn.failures.set('yoga-all', { mode: 'body', body: '[]' }), () => true],
-    ['the catalogue cannot be had', () => standIn.failures.set('yoga-all', { mode: '500' }), () => true],
+    ['nothing stored is offered any more', () => standIn().failures.set('yoga-all', { mode: 'body', body: '[]' }), () => true],
+    ['the catalogue cannot be had', () => standIn().failures.set('yoga-all', { mode: '500' }), () => true],
     ['home is gone by then', () => {}, () => false],
   ])('%s: no player, and the next tap is taken', async (_case, arrange, isHomeShown) => {
     await DatabaseHelper.insert(storedPick(101), 0);
@@ -75,7 +66,7 @@ describe('a featured video played on its own', () => {
   it('plays the row with its media made absolute, once', () => {
     const row = new YogaModal({ id: 104, name: 'Cat-Cow', description: 'Warms up', image: 'yoga/104.jpg', video: 'clips/a.mp4' });
     singleVideoPlay(row);
-    const record = new YogaModal({ ...row, image: `${standIn.url}/storage/yoga/104.jpg`, video: `${standIn.url}/storage/clips/a.mp4` });
+    const record = new YogaModal({ ...row, image: `${standIn().url}/storage/yoga/104.jpg`, video: `${standIn().url}/storage/clips/a.mp4` });
     expect(requests).toEqual([{ name: '/yogaPranayamaViewScreen', move: 'push', argument: [record, false, true] }]);
     const practice = lookupHolder(YogaPranayamaProvider);
     expect(practice.checkCurrentVideoPlay(104)).toBe(true);

@@ -1,36 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../../../server/app';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
-import { apisHelper } from '../../helper/apis_helper';
 import { weatherHelper } from '../../helper/weather_helper';
+import { withStandIn } from '../../test/stand_in';
 import { DatabaseHelper } from '../../helper/db_helper';
 import { WeatherModal } from '../../modal/weather_modal';
 import { onDebugLog } from '../../utils/log';
 import { sharedPrefGetDouble, sharedPrefSetDouble } from '../../utils/shared_pref';
 import { HomeProvider } from './home_provider';
 
-let standIn: RunningStandIn;
+const standIn = withStandIn();
 let fake: FakePlatform;
 let log: string[];
 let stopLog: () => void;
 
-/** Points the app's shared clients at the stand-in on its free port. */
-function useStandIn(url: string): void {
-  Object.assign(apisHelper, { baseUrl: `${url}/api`, storageUrl: `${url}/storage/` });
-  Object.assign(weatherHelper, { baseUrl: url });
-}
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  useStandIn(standIn.url);
-});
-afterAll(() => standIn.close());
-
 beforeEach(() => {
-  standIn.failures.clear();
-  standIn.requests.clear();
-  DatabaseHelper._resetForTests();
   weatherHelper.isSuccess = false;
   fake = platform as FakePlatform;
   log = [];
@@ -38,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => stopLog());
 
-const weatherRequests = () => standIn.requests.list('/data/2.5/weather').map((request) => `${request.query.lat},${request.query.lon}`);
+const weatherRequests = () => standIn().requests.list('/data/2.5/weather').map((request) => `${request.query.lat},${request.query.lon}`);
 
 /** Waits until the holder has notified as often as asked. */
 function notified(home: HomeProvider, times = 1): Promise<void> {
@@ -113,7 +97,7 @@ describe('getWeather: stored position or a fresh one', () => {
   });
 
   it('a failed weather fetch drops the record, clears the flag and still greets', async () => {
-    standIn.failures.set('weather', { mode: '500' });
+    standIn().failures.set('weather', { mode: '500' });
     const home = new HomeProvider();
     home.isWeatherSuccess = true;
     home.weatherModal = WeatherModal.fromJson({ name: 'Old' });
@@ -208,7 +192,7 @@ describe('checkIsStoredDb', () => {
   it('keeps the picks the catalogue still lists and deletes the rest', async () => {
     await DatabaseHelper.insert(pick(3), 0);
     await DatabaseHelper.insert(pick(9), 0);
-    standIn.failures.set('yoga-all', { mode: 'body', body: catalogueOf(3, 4) });
+    standIn().failures.set('yoga-all', { mode: 'body', body: catalogueOf(3, 4) });
     const home = new HomeProvider();
     let notifications = 0;
     home.addListener(() => notifications++);
@@ -219,7 +203,7 @@ describe('checkIsStoredDb', () => {
     expect(home.storedDbList).toEqual([0]);
     // One notification per catalogue, even for the empty ones, and every catalogue asked for.
     expect(notifications).toBe(3);
-    expect(standIn.requests.list('/api').map((request) => `${request.method} ${request.path}`).sort()).toEqual([
+    expect(standIn().requests.list('/api').map((request) => `${request.method} ${request.path}`).sort()).toEqual([
       'POST /api/fitness',
       'POST /api/pranayama',
       'POST /api/yoga',
@@ -234,7 +218,7 @@ describe('checkIsStoredDb', () => {
   ] as const)('%s', async (_case, failure, left, notifications) => {
     await DatabaseHelper.insert(pick(201), 1);
     await DatabaseHelper.insert(pick(202), 1);
-    standIn.failures.set('pranayama-all', failure);
+    standIn().failures.set('pranayama-all', failure);
     const home = new HomeProvider();
     let count = 0;
     home.addListener(() => count++);
