@@ -3,6 +3,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 interface AppFixtures {
   /** Lines the app wrote to its debug log (the e2e build logs them to the console). */
   logLines: string[];
+  /** Console errors a test causes on purpose, such as the browser's own line for a failed request. */
+  expectedConsoleErrors: RegExp[];
 }
 
 /**
@@ -10,13 +12,15 @@ interface AppFixtures {
  * can pass its assertions and still be broken.
  */
 export const test = base.extend<AppFixtures>({
+  expectedConsoleErrors: [[], { option: true }],
   logLines: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const lines: string[] = [];
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-        else if (message.type() === 'log') lines.push(message.text());
+        const text = message.text();
+        if (message.type() === 'log') lines.push(text);
+        else if (message.type() === 'error' && !expectedConsoleErrors.some((pattern) => pattern.test(text))) errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       await use(lines);

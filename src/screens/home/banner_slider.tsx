@@ -44,7 +44,7 @@ function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; pla
   }, [carousel, autoplay, playing]);
 
   return (
-    <div ref={viewportRef} className="home-slider" aria-roledescription="carousel" aria-label="Banners">
+    <section ref={viewportRef} className="home-slider" aria-roledescription="carousel" aria-label="Banners">
       <div className="home-slider-track">
         {banners.map((banner, index) => (
           <div key={`${banner.id}-${index}`} className="home-slider-slide" aria-roledescription="slide" aria-label={`${index + 1} of ${banners.length}`}>
@@ -54,7 +54,7 @@ function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; pla
           </div>
         ))}
       </div>
-    </div>
+    </section>
   );
 }
 
