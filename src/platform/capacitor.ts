@@ -5,6 +5,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network, type ConnectionType } from '@capacitor/network';
+import { createCapacitorBackButton } from './back_button_capacitor';
 import { createCapacitorNotificationScheduler } from './notifications_capacitor';
 import { createWebNotificationScheduler } from './notifications_web';
 import { createCapacitorSqlDriver } from './sqlite_capacitor';
@@ -132,5 +133,6 @@ export function createCapacitorPlatform(): Partial<Platform> {
   // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
   const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
   const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
-  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql };
+  const backButton = createCapacitorBackButton();
+  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql, backButton };
 }

@@ -14,6 +14,7 @@ import type {
   PreferencesBackend,
   TextScaleControl,
   UrlLauncher,
+  BackButtonControl,
 } from './ports';
 
 export class FakePreferences implements PreferencesBackend {
@@ -150,6 +151,22 @@ export class FakeTextScale implements TextScaleControl {
   }
 }
 
+export class FakeBackButton implements BackButtonControl {
+  listening = false;
+  exits = 0;
+
+  listen(): () => void {
+    this.listening = true;
+    return () => {
+      this.listening = false;
+    };
+  }
+
+  exitApp(): void {
+    this.exits++;
+  }
+}
+
 export class FakeClock implements Clock {
   /** Undefined follows Date (and so vi.useFakeTimers); a date pins the clock. */
   fixed: Date | undefined;
@@ -167,6 +184,7 @@ export interface FakePlatform extends Platform {
   launcher: FakeLauncher;
   orientation: FakeOrientation;
   textScale: FakeTextScale;
+  backButton: FakeBackButton;
   clock: FakeClock;
 }
 
@@ -181,6 +199,7 @@ export function createFakePlatform(): FakePlatform {
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
     textScale: new FakeTextScale(),
+    backButton: new FakeBackButton(),
     clock: new FakeClock(),
   };
 }

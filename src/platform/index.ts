@@ -22,6 +22,7 @@ export const platform: Platform = {
   launcher: notInstalled as Platform['launcher'],
   orientation: notInstalled as Platform['orientation'],
   textScale: notInstalled as Platform['textScale'],
+  backButton: notInstalled as Platform['backButton'],
   clock: { now: () => new Date() },
 };
 

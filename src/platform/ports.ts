@@ -94,6 +94,13 @@ export interface TextScaleControl {
   fixAtOne(): Promise<void>;
 }
 
+export interface BackButtonControl {
+  /** Lets the phone's back button reach the app's pages; returns the function that stops it. */
+  listen(): () => void;
+  /** Leaves the app, as back does on a page with nothing below it. */
+  exitApp(): void;
+}
+
 export interface Clock {
   now(): Date;
 }
@@ -107,5 +114,6 @@ export interface Platform {
   launcher: UrlLauncher;
   orientation: OrientationControl;
   textScale: TextScaleControl;
+  backButton: BackButtonControl;
   clock: Clock;
 }

@@ -5,7 +5,8 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppStack } from '../app_shell';
 import { booleanOrFalse, generateRoute, requiredInteger, requiredText, routeTable, splashRouteName } from './routes';
-import { bindNavigation, pop, pushNamed, pushReplacementNamed, RouteArgumentError, type NavigationBinding } from './navigation';
+import { bindNavigation, canPop, pop, popOrHome, pushNamed, pushNamedAndRemoveAll, pushReplacementNamed, RouteArgumentError, type NavigationBinding } from './navigation';
+import type { HistoryRewinder } from './page_history';
 
 setupIonicReact({ mode: 'md' });
 
@@ -48,9 +49,10 @@ describe('route arguments', () => {
   });
 });
 
-function recordingBinding(): NavigationBinding & { performed: unknown[] } {
+function recordingBinding(pagesBelow = 0): NavigationBinding & { performed: unknown[]; pops: number } {
   const performed: unknown[] = [];
-  return { performed, perform: (request) => performed.push(request), pop: () => {}, canPop: () => false };
+  const binding = { performed, pops: 0, perform: (request: unknown) => performed.push(request), pop: () => binding.pops++, canPop: () => pagesBelow > 0 };
+  return binding;
 }
 
 describe('navigation requests', () => {
@@ -69,6 +71,16 @@ describe('navigation requests', () => {
     } finally {
       delete routeTable['/countingScreen'];
     }
+  });
+
+  it.each([
+    [1, 1, []],
+    [0, 0, [{ name: '/homeScreen', argument: undefined, move: 'replaceStack' }]],
+  ])('closing a page with %i pages below pops %i times and opens %j', (pagesBelow, pops, performed) => {
+    const binding = recordingBinding(pagesBelow);
+    bindNavigation(binding);
+    popOrHome();
+    expect([binding.pops, binding.performed]).toEqual([pops, performed]);
   });
 
   it('a request made before the stack is ready is carried out once it is', () => {
@@ -124,11 +136,11 @@ function shownPages(): string[] {
   );
 }
 
-function renderStack() {
+function renderStack(rewind?: HistoryRewinder) {
   render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={['/notesScreen']}>
-        <AppStack />
+        <AppStack rewind={rewind} />
       </IonReactMemoryRouter>
     </IonApp>,
   );
@@ -180,5 +192,23 @@ describe('the page stack', () => {
     await navigateTo(() => pushReplacementNamed('/countScreen', 4), 'Page 4');
     await navigateTo(() => pop(), '');
     expect(screen.getByLabelText('Note')).toBeVisible();
+  });
+
+  it('replacing the whole stack leaves only the new page, with nothing to go back to', async () => {
+    const rewinds: number[] = [];
+    renderStack((steps, then) => {
+      rewinds.push(steps);
+      then();
+    });
+    await screen.findByLabelText('Note');
+    await act(async () => pushNamed('/countScreen', 1));
+    await act(async () => pushNamed('/countScreen', 2));
+    await vi.waitFor(() => expect(shownPages()).toEqual(['Page 2']));
+
+    await act(async () => pushNamedAndRemoveAll('/countScreen', 3));
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1));
+    expect(shownPages()).toEqual(['Page 3']);
+    expect(rewinds).toEqual([2]);
+    expect(canPop()).toBe(false);
   });
 });
