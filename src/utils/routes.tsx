@@ -84,6 +84,14 @@ export const routeTable: Record<string, RouteEntry> = {
     lazyScreen(() => import('../screens/common/help/support_details_screen').then((m) => m.SupportDetailsScreen)),
     requiredText,
   ),
+  '/menstrualReminderScreen': route(
+    lazyScreen(() => import('../screens/common/menstrualReminder/menstrual_reminder_screen').then((m) => m.MenstrualReminderScreen)),
+    noArgument,
+  ),
+  '/menstrualReminderEditScreen': route(
+    lazyScreen(() => import('../screens/common/menstrualReminder/menstrual_reminder_edit_screen').then((m) => m.MenstrualReminderEditScreen)),
+    noArgument,
+  ),
 };
 
 export const splashRouteName = '/';

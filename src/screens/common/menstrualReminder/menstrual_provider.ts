@@ -1,12 +1,13 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { DatabaseHelper } from '../../../helper/db_helper';
+import { platform } from '../../../platform';
 import { ChangeNotifier } from '../../../state';
 import { isoDateTimeText, parseIsoDateTime } from '../../../utils/date_format';
 import { debugLog } from '../../../utils/log';
 import { sharedPrefGetBool, sharedPrefSetBool, sharedPrefSetInt, sharedPrefSetString } from '../../../utils/shared_pref';
 import { MonthCalendarController, type CalendarSelectionEvent } from '../../../widget/month_calendar_controller';
 import { Menstrual, decodeDateTextList } from './menstrual';
-import { addExactDays, periodDayKey } from './menstrual_days';
+import { addExactDays, calendarMinDate, firstEntryMinDate, periodDayKey, periodDayOf, viewModeMaxDate } from './menstrual_days';
 
 export { Menstrual } from './menstrual';
 
@@ -16,6 +17,12 @@ const transparent = 'transparent';
 const recordedDayColor = '#78C7FF';
 const recordedDayTextColor = '#FFFFFF';
 const dayTextColor = '#2E2C2F';
+
+export interface CalendarRange {
+  today: Date;
+  min: Date | undefined;
+  max: Date;
+}
 
 function parsedDates(texts: readonly string[]): Date[] {
   return texts.map(parseIsoDateTime).filter((date): date is Date => date !== undefined);
@@ -154,7 +161,7 @@ export class MenstrualProvider extends ChangeNotifier {
   changeSelectionStyle(event: CalendarSelectionEvent): void {
     // By calendar day, so a recorded day an hour off midnight past a clock change still matches its cell.
     const selected = event.value && periodDayKey(event.value);
-    const recorded = selected !== undefined && this.recordedDays().some((date) => periodDayKey(date) === selected);
+    const recorded = selected !== undefined && parsedDates(this.pastSelectedSpecialDate).some((date) => periodDayKey(date) === selected);
     if (recorded) {
       this.selectionColor = recordedDayColor;
       this.selectionTextColor = recordedDayTextColor;
@@ -180,14 +187,26 @@ export class MenstrualProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The recorded period days, for the calendar. */
+  /** The calendar days of the recorded periods. */
   recordedDays(): Date[] {
-    return parsedDates(this.pastSelectedSpecialDate);
+    return parsedDates(this.pastSelectedSpecialDate).map(periodDayOf);
   }
 
-  /** The predicted period days, for the calendar. */
+  /** The calendar days of the predicted periods. */
   predictedDays(): Date[] {
-    return parsedDates(this.pastSelectedAfterDate);
+    return parsedDates(this.pastSelectedAfterDate).map(periodDayOf);
+  }
+
+  /** The first-entry calendar: the last 45 days up to now. */
+  firstEntryRange(): CalendarRange {
+    const now = platform.clock.now();
+    return { today: now, min: firstEntryMinDate(now), max: now };
+  }
+
+  /** The calendar screen: from the month of the first recorded period; to now while editing, else five months ahead. */
+  calendarRange(): CalendarRange {
+    const now = platform.clock.now();
+    return { today: now, min: calendarMinDate(this.firstDate, this.lastDate), max: this.isEdit ? now : viewModeMaxDate(now) };
   }
 
   /** True when a predicted period day falls on the calendar day of the date. */
