@@ -1,6 +1,9 @@
 import { createNodeSqlDriver } from './sqlite_node';
+import { FakeVideoPlayerFactory } from './video_fake';
 import type {
+  AppStateMonitor,
   Clock,
+  HapticFeedback,
   ConnectivityMonitor,
   ConnectivityResult,
   LocationPermission,
@@ -136,10 +139,40 @@ export class FakeLauncher implements UrlLauncher {
 }
 
 export class FakeOrientation implements OrientationControl {
-  locked: 'portrait' | undefined;
+  locked: 'portrait' | 'landscape' | undefined;
+  /** Every lock asked for, in order. */
+  readonly calls: ('portrait' | 'landscape')[] = [];
 
   async lockPortrait(): Promise<void> {
     this.locked = 'portrait';
+    this.calls.push('portrait');
+  }
+
+  async lockLandscape(): Promise<void> {
+    this.locked = 'landscape';
+    this.calls.push('landscape');
+  }
+}
+
+export class FakeAppState implements AppStateMonitor {
+  private listeners = new Set<(isActive: boolean) => void>();
+
+  subscribe(listener: (isActive: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Scripts the app going to the background (false) or coming back (true). */
+  emit(isActive: boolean): void {
+    for (const listener of this.listeners) listener(isActive);
+  }
+}
+
+export class FakeHaptics implements HapticFeedback {
+  steps = 0;
+
+  async selectionStep(): Promise<void> {
+    this.steps++;
   }
 }
 
@@ -186,6 +219,9 @@ export interface FakePlatform extends Platform {
   textScale: FakeTextScale;
   backButton: FakeBackButton;
   clock: FakeClock;
+  video: FakeVideoPlayerFactory;
+  appState: FakeAppState;
+  haptics: FakeHaptics;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -201,5 +237,8 @@ export function createFakePlatform(): FakePlatform {
     textScale: new FakeTextScale(),
     backButton: new FakeBackButton(),
     clock: new FakeClock(),
+    video: new FakeVideoPlayerFactory(),
+    appState: new FakeAppState(),
+    haptics: new FakeHaptics(),
   };
 }

@@ -24,6 +24,9 @@ export const platform: Platform = {
   textScale: notInstalled as Platform['textScale'],
   backButton: notInstalled as Platform['backButton'],
   clock: { now: () => new Date() },
+  video: notInstalled as Platform['video'],
+  appState: notInstalled as Platform['appState'],
+  haptics: notInstalled as Platform['haptics'],
 };
 
 export function installPlatform(partial: Partial<Platform>): void {
