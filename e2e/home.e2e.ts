@@ -43,9 +43,9 @@ test('a returning user lands on home after the splash, and back brings neither t
   await expect(page.getByText('Powered by Quorvane')).toBeVisible();
   await expect(dailyYoga(page)).toBeVisible();
   await expect(page).toHaveURL(routeUrl('/homeScreen'));
+  // Nothing is left below home: back leaves the app.
   await page.goBack();
-  await expect(page.getByText('Powered by Quorvane').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByText('skip', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the weather card shows the stand-in\'s weather for the position', async ({ page }) => {

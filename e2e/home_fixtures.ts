@@ -13,6 +13,8 @@ type Stored = { type: 'bool'; value: boolean } | { type: 'int' | 'double'; value
  */
 export async function seedPreferences(page: Page, entries: Record<string, Stored>): Promise<void> {
   await page.addInitScript((seed: Record<string, Stored>) => {
+    // Leaving the app (back to about:blank) runs this too, where there is no storage.
+    if (!location.protocol.startsWith('http')) return;
     for (const [key, stored] of Object.entries(seed)) {
       if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(stored));
     }

@@ -17,6 +17,7 @@ import { DailyYoga } from './daily_yoga';
 import { HomeProvider } from './home_provider';
 import { singleVideoPlay, StoredPicksPlay } from './home_plays';
 import { LastSelected } from './last_selected';
+import { MenstrualSection } from './menstrual_section';
 import { useConnectionStatus } from './use_connection_status';
 import { WaterCard, WaterRingAction } from './water_card';
 import { WeatherCard } from './weather_card';
@@ -82,6 +83,7 @@ export function Home() {
           <div style={{ padding: `0 ${sbWidth(16)}px` }}>
             <DailyYoga drawing={drawing} onPlay={singleVideoPlay} />
             <CategoryTiles setDbIndex={(index) => practice.setDbIndex(index)} />
+            <MenstrualSection />
             {EmptySpace.height(24)}
             <h2 style={{ ...headerText(0.029, appColors.text), margin: 0 }}>Water Tracker</h2>
             {EmptySpace.height(16)}
