@@ -55,11 +55,12 @@ try {
   server.kill('SIGTERM');
 }
 
-if (existsSync('scripts/bench_db.mjs')) {
-  const db = spawnSync('node', ['scripts/bench_db.mjs'], { encoding: 'utf8' });
-  process.stdout.write(db.stdout);
-  if (db.status !== 0) {
-    process.stderr.write(db.stderr);
+for (const script of ['scripts/bench_db.mjs', 'scripts/bench_meditation.mjs']) {
+  if (!existsSync(script)) continue;
+  const run = spawnSync('node', [script], { encoding: 'utf8' });
+  process.stdout.write(run.stdout);
+  if (run.status !== 0) {
+    process.stderr.write(run.stderr);
     failed = true;
   }
 }

@@ -3,27 +3,12 @@
 // replaced as the practice list does it (deleteAll then 20 inserts, none awaited), median of runs.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { launchChromium, median, waitForServer } from './bench_support.mjs';
+import { freePort, launchChromium, median, waitForServer } from './bench_support.mjs';
 
 const outDir = process.env.BENCH_DIST ?? 'dist-bench';
 const checkPage = '/e2e/fixtures/database.html';
 const runs = 7;
 const budgetsMs = { cold: 600, warm: 400, writes: 500 };
-
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-
 
 // The whole bench builds this folder just before; alone, this script builds it itself.
 if (!existsSync(`${outDir}${checkPage}`)) {

@@ -1,5 +1,6 @@
 // What the benchmark scripts share: Debian's Chromium, a preview server to wait for, medians.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 
 function chromiumPath() {
@@ -27,3 +28,14 @@ export async function waitForServer(url) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}

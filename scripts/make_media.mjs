@@ -84,8 +84,19 @@ const recipes = [
   (s) => ['-f', 'lavfi', '-i', `sine=f=196:d=${s}`, '-f', 'lavfi', '-i', `anoisesrc=color=pink:d=${s}:a=0.08`, '-filter_complex', `[0][1]amix=inputs=2,tremolo=f=0.2:d=0.7`],
   (s) => ['-f', 'lavfi', '-i', `sine=f=110:d=${s}`, '-f', 'lavfi', '-i', `sine=f=165:d=${s}`, '-filter_complex', `[0][1]amix=inputs=2,tremolo=f=0.1:d=0.8`],
 ];
+// The five-minute track is a soft bell at the start, the middle and the end, over silence, in FLAC, which stores silence in almost nothing.
+function bells(track) {
+  const s = track.seconds;
+  const bell = (f, decay) => `sin(2*PI*${f}*t)*exp(-${decay}*mod(t,150))*lt(mod(t,150),4)`;
+  const wave = `0.25*${bell(528, 1.1)}+0.12*${bell(792, 1.6)}`;
+  ffmpeg(['-f', 'lavfi', '-i', `aevalsrc='${wave}':s=8000:d=${s}`, '-ac', '1', '-sample_fmt', 's16', '-compression_level', '12', '-frame_size', '16384', target(track.song)]);
+}
+
 meditationTracks.forEach((track, index) => {
   const s = track.seconds;
+  // A track without seconds is the one whose file is missing on purpose.
+  if (s === undefined) return;
+  if (track.song.endsWith('.flac')) return bells(track);
   const args = recipes[index % recipes.length](s);
   const fade = Math.min(2, s / 4);
   args[args.length - 1] += `,volume=0.8,afade=t=in:d=${fade},afade=t=out:st=${s - fade}:d=${fade}[a]`;

@@ -21,6 +21,7 @@ import { BmiProvider } from './screens/common/bmi/bmi_provider';
 import { HomeProvider } from './screens/home/home_provider';
 import { MenstrualProvider } from './screens/common/menstrualReminder/menstrual_provider';
 import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
+import { MeditationViewProvider } from './screens/meditation/meditation_view_provider';
 
 const AppShell = lazy(() => import('./app_shell'));
 
@@ -29,6 +30,7 @@ export const appHolders: HolderClass<ChangeNotifier>[] = [
   WaterProvider,
   AlarmProvider,
   BmiProvider,
+  MeditationViewProvider,
   HomeProvider,
   YogaPranayamaProvider,
   MenstrualProvider,

@@ -13,6 +13,7 @@ import { createWebSqlDriver } from './sqlite_web';
 import { createWebVideoPlayerFactory } from './video_web';
 import { createCapacitorHaptics } from './haptics_capacitor';
 import { createCapacitorAppState } from './app_state_capacitor';
+import { createWebAudioPlayerFactory } from './audio_web';
 import type {
   ConnectivityMonitor,
   ConnectivityResult,
@@ -153,6 +154,7 @@ export function createCapacitorPlatform(): Partial<Platform> {
   // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
   const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
   const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
+  const audio = createWebAudioPlayerFactory();
   const backButton = createCapacitorBackButton();
   return {
     preferences,
@@ -166,6 +168,7 @@ export function createCapacitorPlatform(): Partial<Platform> {
     video: createWebVideoPlayerFactory(),
     appState: createCapacitorAppState(),
     haptics: createCapacitorHaptics(),
+    audio,
     backButton,
   };
 }

@@ -1,5 +1,6 @@
 import { createNodeSqlDriver } from './sqlite_node';
 import { FakeVideoPlayerFactory } from './video_fake';
+import { FakeAudioPlayerFactory } from './audio_fake';
 import type {
   AppStateMonitor,
   Clock,
@@ -222,6 +223,7 @@ export interface FakePlatform extends Platform {
   video: FakeVideoPlayerFactory;
   appState: FakeAppState;
   haptics: FakeHaptics;
+  audio: FakeAudioPlayerFactory;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -240,5 +242,6 @@ export function createFakePlatform(): FakePlatform {
     video: new FakeVideoPlayerFactory(),
     appState: new FakeAppState(),
     haptics: new FakeHaptics(),
+    audio: new FakeAudioPlayerFactory(),
   };
 }

@@ -27,6 +27,7 @@ export const platform: Platform = {
   video: notInstalled as Platform['video'],
   appState: notInstalled as Platform['appState'],
   haptics: notInstalled as Platform['haptics'],
+  audio: notInstalled as Platform['audio'],
 };
 
 export function installPlatform(partial: Partial<Platform>): void {

@@ -1,5 +1,9 @@
 /** The device services the app uses. Nothing outside src/platform talks to a plugin or driver directly. */
 
+import type { AudioPlayerFactory } from './audio_port';
+
+export type * from './audio_port';
+
 export interface PreferencesBackend {
   /** Every stored entry, as the raw texts written by set(). */
   loadAll(): Promise<Record<string, string>>;
@@ -156,4 +160,5 @@ export interface Platform {
   video: VideoPlayerFactory;
   appState: AppStateMonitor;
   haptics: HapticFeedback;
+  audio: AudioPlayerFactory;
 }

@@ -7,6 +7,8 @@ import { AppStack } from '../app_shell';
 import { booleanOrFalse, generateRoute, requiredInteger, requiredText, routeTable, splashRouteName } from './routes';
 import { bindNavigation, canPop, pop, popOrHome, pushNamed, pushNamedAndRemoveAll, pushReplacementNamed, RouteArgumentError, type NavigationBinding } from './navigation';
 import type { HistoryRewinder } from './page_history';
+import { meditationTrackArgument } from './routes';
+import { MeditationModal } from '../modal/meditation_modal';
 
 setupIonicReact({ mode: 'md' });
 
@@ -44,8 +46,16 @@ describe('route arguments', () => {
     ['an integer route given a fraction', () => requiredInteger(1.5, '/yogaPranayamaScreen')],
     ['an integer route given a text', () => requiredInteger('1', '/yogaPranayamaScreen')],
     ['a text route given nothing', () => requiredText(undefined, '/supportDetailScreen')],
+    ['a track route given no record', () => meditationTrackArgument([2], '/meditationViewScreen')],
+    ['a track route given a plain object', () => meditationTrackArgument([2, { name: 'Ocean Drift' }], '/meditationViewScreen')],
+    ['a track route given a fractional index', () => meditationTrackArgument([2.5, new MeditationModal()], '/meditationViewScreen')],
   ])('%s refuses it', (_case, parse) => {
     expect(parse).toThrow(RouteArgumentError);
+  });
+
+  it('a track route takes the index and the record', () => {
+    const record = new MeditationModal({ id: 403, name: 'Ocean Drift' });
+    expect(meditationTrackArgument([2, record], '/meditationViewScreen')).toEqual([2, record]);
   });
 });
 

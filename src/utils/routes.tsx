@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Splash } from '../screens/common/splash/splash';
+import { MeditationModal } from '../modal/meditation_modal';
 import { RouteArgumentError, setRouteCheck } from './navigation';
 import type { ScreenProps } from './screen_props';
 import { catalogueIndexArgument, playerArguments } from '../screens/yogaPranayam/practice_routes';
@@ -40,6 +41,14 @@ export const requiredInteger: ArgumentParser<number> = (argument, name) => {
 export const requiredText: ArgumentParser<string> = (argument, name) => {
   if (typeof argument !== 'string') throw new RouteArgumentError(name, 'expects a text');
   return argument;
+};
+
+/** [index, record]: the tapped tile's index and its meditation record. */
+export const meditationTrackArgument: ArgumentParser<[number, MeditationModal]> = (argument, name) => {
+  if (!Array.isArray(argument) || argument.length !== 2) throw new RouteArgumentError(name, 'expects [index, record]');
+  const [index, record] = argument as unknown[];
+  if (!(record instanceof MeditationModal)) throw new RouteArgumentError(name, 'expects a meditation record');
+  return [requiredInteger(index, name), record];
 };
 
 /** Every route of the app. Names match exactly, letter case included; any other name opens the splash. */
@@ -100,6 +109,14 @@ export const routeTable: Record<string, RouteEntry> = {
   '/yogaPranayamaViewScreen': route(
     lazyScreen(() => import('../screens/yogaPranayam/yoga_pranayama_view').then((m) => m.YogaPranayamaView)),
     playerArguments,
+  ),
+  '/meditationScreen': route(
+    lazyScreen(() => import('../screens/meditation/meditation_screen').then((m) => m.MeditationScreen)),
+    noArgument,
+  ),
+  '/meditationViewScreen': route(
+    lazyScreen(() => import('../screens/meditation/meditation_view').then((m) => m.MeditationView)),
+    meditationTrackArgument,
   ),
 };
 

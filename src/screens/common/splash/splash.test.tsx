@@ -14,6 +14,7 @@ import { BmiProvider } from '../bmi/bmi_provider';
 import { HomeProvider } from '../../home/home_provider';
 import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
 import { YogaPranayamaProvider } from '../../yogaPranayam/yoga_pranayama_provider';
+import { MeditationViewProvider } from '../../meditation/meditation_view_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -49,7 +50,7 @@ describe('the splash load step', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, HomeProvider, YogaPranayamaProvider, MenstrualProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MeditationViewProvider, HomeProvider, YogaPranayamaProvider, MenstrualProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import playCircleIcon from '@material-symbols/svg-400/rounded/play_circle.svg';
+import { apisHelper, mediaUrl } from '../../helper/apis_helper';
+import type { MeditationModal } from '../../modal/meditation_modal';
+import { useRead } from '../../state';
+import { debugLog } from '../../utils/log';
+import { pushNamed } from '../../utils/navigation';
+import { appColors, bodyText, sbAll, sbHeight, sbWidth } from '../../utils/utils';
+import { CommonAppBar } from '../../widget/appbar';
+import { MaskIcon } from '../../widget/mask_icon';
+import { NetworkImage } from '../../widget/image';
+import { CommonGridShimmer } from '../common/shimmer/shimmer';
+import { MeditationViewProvider } from './meditation_view_provider';
+import './meditation.css';
+
+function TrackTile({ index, record }: { index: number; record: MeditationModal }) {
+  const name = record.name ?? '';
+  return (
+    <button
+      type="button"
+      className="meditation-tile"
+      aria-label={name || `Track ${index + 1}`}
+      onClick={() => pushNamed('/meditationViewScreen', [index, record])}
+    >
+      <NetworkImage url={mediaUrl(record.image)} boxFit="cover" cacheWidth={300} cacheHeight={300} />
+      <span className="meditation-tile-bar" style={{ padding: `${sbHeight(6)}px ${sbWidth(8)}px`, gap: sbWidth(6) }}>
+        <span className="meditation-tile-name" style={bodyText(0.019, 500, appColors.white)}>
+          {name}
+        </span>
+        <MaskIcon src={playCircleIcon} size={sbAll(24)} color={appColors.white} />
+      </span>
+    </button>
+  );
+}
+
+/** The meditation catalogue as a grid of tracks; a tile opens the player on its track. */
+export function MeditationScreen() {
+  const meditation = useRead(MeditationViewProvider);
+  const [records, setRecords] = useState<MeditationModal[] | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    // The playlist and the grid each ask for the catalogue; a failure leaves the placeholders in place.
+    apisHelper
+      .getAllMeditation()
+      .then((list) => meditation.createPlaylist(list))
+      .catch((error: unknown) => debugLog(String(error)));
+    apisHelper
+      .getAllMeditation()
+      .then((list) => {
+        if (shown) setRecords(list);
+      })
+      .catch((error: unknown) => debugLog(String(error)));
+    return () => {
+      shown = false;
+    };
+  }, [meditation]);
+
+  return (
+    <IonPage>
+      <CommonAppBar title="Meditation" />
+      <IonContent>
+        <div style={{ height: sbHeight(8) }} />
+        {records === undefined ? (
+          <CommonGridShimmer />
+        ) : (
+          <div className="meditation-grid" style={{ gap: sbAll(8), padding: `0 ${sbWidth(8)}px ${sbHeight(8)}px` }}>
+            {records.map((record, index) => (
+              <TrackTile key={index} index={index} record={record} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
