@@ -34,3 +34,17 @@ export async function requestCount(path: string): Promise<number> {
 }
 
 export const bengaluru = { latitude: 12.9716, longitude: 77.5946 };
+
+/**
+ * The phone's back button as Ionic hands it on: every handler registers with a priority and only
+ * the highest runs (an open overlay, then an open menu, then the page).
+ */
+export async function pressPhoneBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    const register = (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const top = handlers.reduce<(typeof handlers)[number] | undefined>((best, entry) => (best === undefined || entry.priority >= best.priority ? entry : best), undefined);
+    top?.handler(() => {});
+  });
+}

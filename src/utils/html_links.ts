@@ -34,10 +34,17 @@ function anchorId(fragment: string): string {
   }
 }
 
+function linkActionText(action: LinkAction): string {
+  if (action.kind === 'mail') return `mail ${action.address}`;
+  if (action.kind === 'anchor') return `anchor ${action.id}`;
+  if (action.kind === 'open') return `open ${action.url}`;
+  return 'nothing';
+}
+
 /** Performs a link tap inside `page`; a link that cannot be opened shows nothing. */
 export function followLink(href: string, page: ParentNode): void {
   const action = linkAction(href);
-  debugLog(`link tapped: ${action.kind}`);
+  debugLog(`link tapped: ${linkActionText(action)}`);
   if (action.kind === 'mail') void launchMail(action.address).catch(() => {});
   else if (action.kind === 'open') void launchLink(action.url).catch(() => {});
   else if (action.kind === 'anchor') scrollToAnchor(action.id, page);
