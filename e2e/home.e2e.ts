@@ -63,6 +63,20 @@ test('the weather card shows the stand-in\'s weather for the position', async ({
   await page.screenshot({ path: '/work/shots/12/home-online.png' });
 });
 
+test.describe('without location', () => {
+  test.use({ permissions: [] });
+
+  test('with no position granted the weather card stays out and the rest of home is there', async ({ page }) => {
+    await returningUser(page);
+    await page.goto('/homeScreen');
+    await expect(dailyYoga(page)).toBeVisible();
+    await expect(banners(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(weatherCard(page)).toHaveCount(0);
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/data/2.5/weather')))).toBe(false);
+  });
+});
+
 test.describe('when requests fail', () => {
   test.use({ expectedConsoleErrors: [failedRequestLine] });
 
@@ -123,4 +137,27 @@ test('the water card and the title ring follow what was drunk', async ({ page })
   await expect(card.getByRole('progressbar', { name: "Today's water" })).toHaveAttribute('aria-valuenow', '15');
   await page.getByRole('button', { name: 'Water' }).click();
   await expect(page).toHaveURL(routeUrl('/waterScreen'));
+});
+
+test('the banners advance every 4 seconds and wrap around, but not while another page covers home', async ({ page }) => {
+  await returningUser(page);
+  await page.clock.install({ time: morning });
+  await page.goto('/homeScreen');
+  const shownBanner = banners(page).getByRole('group');
+  await expect(shownBanner).toHaveAccessibleName('1 of 3');
+  await page.clock.runFor(3900);
+  await expect(shownBanner).toHaveAccessibleName('1 of 3');
+  await page.clock.runFor(200);
+  await expect(shownBanner).toHaveAccessibleName('2 of 3');
+
+  await page.getByRole('button', { name: 'Drink' }).click();
+  await expect(page).toHaveURL(routeUrl('/waterScreen'));
+  await page.clock.runFor(9000);
+  await page.goBack();
+  await expect(page).toHaveURL(routeUrl('/homeScreen'));
+  await expect(shownBanner).toHaveAccessibleName('2 of 3');
+  await page.clock.runFor(4100);
+  await expect(shownBanner).toHaveAccessibleName('3 of 3');
+  await page.clock.runFor(4100);
+  await expect(shownBanner).toHaveAccessibleName('1 of 3');
 });

@@ -14,7 +14,7 @@ async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(drawer(page)).toBeInViewport({ ratio: 1 });
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
-  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as (Element & { isOpen(): Promise<boolean> }) | null)?.isOpen())).toBe(true);
 }
 
 test.beforeEach(async ({ page }) => {

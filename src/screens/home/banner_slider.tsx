@@ -35,6 +35,16 @@ function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; pla
   const [autoplay] = useState(() => Autoplay({ delay: advanceEveryMs, stopOnInteraction: false, playOnInit: false }));
   const [viewportRef, carousel] = useEmblaCarousel({ loop: true, duration: slideDuration }, [autoplay]);
   const { width, height } = bannerSize();
+  const [shown, setShown] = useState(0);
+
+  useEffect(() => {
+    if (!carousel) return;
+    const onSelect = () => setShown(carousel.selectedScrollSnap());
+    carousel.on('select', onSelect);
+    return () => {
+      carousel.off('select', onSelect);
+    };
+  }, [carousel]);
 
   // Only the top page moves its banners.
   useEffect(() => {
@@ -47,7 +57,14 @@ function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; pla
     <section ref={viewportRef} className="home-slider" aria-roledescription="carousel" aria-label="Banners">
       <div className="home-slider-track">
         {banners.map((banner, index) => (
-          <div key={`${banner.id}-${index}`} className="home-slider-slide" aria-roledescription="slide" aria-label={`${index + 1} of ${banners.length}`}>
+          <div
+            key={`${banner.id}-${index}`}
+            className="home-slider-slide"
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} of ${banners.length}`}
+            aria-hidden={index !== shown}
+          >
             <div style={{ width, height, margin: '0 auto', borderRadius: sbAll(16), overflow: 'hidden' }}>
               <NetworkImage url={mediaUrl(banner.image)} boxFit="fill" useCache={false} alt={`Banner ${index + 1}`} />
             </div>
