@@ -3,6 +3,8 @@ import { expect, routeUrl, test } from './fixtures';
 import { bengaluru, returningUser } from './home_fixtures';
 
 test.use({ geolocation: bengaluru, permissions: ['geolocation'] });
+// Going offline makes the browser report the requests it could not make.
+test.use({ expectedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] });
 
 /** Waits for the page with this title to be the one on top. */
 async function expectTitle(page: Page, text: string): Promise<void> {
@@ -21,7 +23,7 @@ async function customPlay(page: Page, names: string[]): Promise<void> {
   await expect(page.getByRole('list', { name: 'Custom list' }).getByRole('listitem')).toHaveCount(names.length);
 }
 
-test('"Last Selected" offers each stored list in catalogue order and replays the stored list', async ({ page }) => {
+test('"Last Selected" offers each stored list in catalogue order, replays the stored list, and waits offline', async ({ page, context }) => {
   await returningUser(page);
   await page.goto('/homeScreen');
   await expect(dailyYoga(page)).toBeVisible();
@@ -47,6 +49,9 @@ test('"Last Selected" offers each stored list in catalogue order and replays the
   await expect(plays).toHaveCount(2);
   await expect(lastSelected(page).getByText(/Practice Daily$/)).toHaveText(['Yoga Practice Daily', 'Fitness Practice Daily']);
   await expectTitle(page, 'Velmora');
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, -5000);
+  await expect(page.getByRole('region', { name: 'Weather' })).toBeInViewport();
   await page.screenshot({ path: '/work/shots/12/home-last-selected.png' });
 
   // A second tap while the first play is still on its way opens no second player.
@@ -56,6 +61,15 @@ test('"Last Selected" offers each stored list in catalogue order and replays the
   await backArrow(page).click();
   await expect(page).toHaveURL(routeUrl('/homeScreen'));
   await expectTitle(page, 'Velmora');
+
+  // Offline the stored lists stay as placeholders without their buttons.
+  await context.setOffline(true);
+  await expect(lastSelected(page).getByRole('heading', { name: 'Last Selected' })).toHaveCount(0);
+  await expect(lastSelected(page).getByRole('button')).toHaveCount(0);
+  await expect(lastSelected(page).getByLabel('Loading')).toHaveCount(3);
+  await context.setOffline(false);
+  await expect(plays).toHaveCount(2);
+  await expect(lastSelected(page).getByRole('heading', { name: 'Last Selected' })).toBeVisible();
 });
 
 test('"Daily Yoga" plays one video on its own, and "More" opens the yoga list', async ({ page }) => {
