@@ -101,6 +101,7 @@ test('the tiles open meditation and the pranayama and fitness lists', async ({ p
   }
   await page.getByRole('button', { name: 'Open Meditation' }).click();
   await expect(page).toHaveURL(routeUrl('/meditationScreen'));
+  await expectTitle(page, 'Meditation');
 });
 
 test.describe('the menstrual card', () => {
