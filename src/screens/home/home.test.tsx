@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppStack } from '../../app_shell';
@@ -7,7 +7,9 @@ import { DatabaseHelper } from '../../helper/db_helper';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { withStandIn } from '../../test/stand_in';
+import { bindNavigation, type NavigationRequest } from '../../utils/navigation';
 import { sharedPrefSetBool } from '../../utils/shared_pref';
+import { CategoryTiles } from './category_tiles';
 
 setupIonicReact({ mode: 'md' });
 
@@ -63,5 +65,22 @@ describe('the home screen and the connectivity monitor', () => {
     expect(screen.queryByRole('region', { name: 'Weather' })).toBeNull();
     act(() => fake.connectivity.emit('wifi'));
     expect(await screen.findByRole('region', { name: 'Weather' })).toBeInTheDocument();
+  });
+});
+
+describe('the catalogue tiles', () => {
+  it('set the practice catalogue for every tile but Meditation, then open its route', () => {
+    const requests: NavigationRequest[] = [];
+    bindNavigation({ perform: (request) => requests.push(request), pop: () => {}, canPop: () => true });
+    const catalogues: number[] = [];
+    render(<CategoryTiles setDbIndex={(index) => catalogues.push(index)} />);
+    for (const tile of ['Meditation', 'Pranayama', 'Fitness']) fireEvent.click(screen.getByRole('button', { name: `Open ${tile}` }));
+    bindNavigation(undefined);
+    expect(catalogues).toEqual([1, 2]);
+    expect(requests).toEqual([
+      { name: '/meditationScreen', argument: undefined, move: 'push' },
+      { name: '/yogaPranayamaScreen', argument: 1, move: 'push' },
+      { name: '/yogaPranayamaScreen', argument: 2, move: 'push' },
+    ]);
   });
 });
