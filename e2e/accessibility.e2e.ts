@@ -13,6 +13,8 @@ for (const { path, ready } of [
   { path: '/alarmScreen', ready: 'Set Alarm' },
   { path: '/menstrualReminderEditScreen', ready: 'Select last date of period' },
   { path: '/meditationScreen', ready: 'Morning Calm' },
+  { path: '/homeScreen', ready: 'Daily Yoga' },
+  { path: '/helpSupport', ready: 'Privacy policy' },
 ]) {
   test(`${path} has no accessibility violations`, async ({ page }) => {
     await page.goto(path);

@@ -3,7 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 interface AppFixtures {
   /** Lines the app wrote to its debug log (the e2e build logs them to the console). */
   logLines: string[];
-  /** Console errors a test provokes on purpose, such as the browser's line for a failed request. */
+  /** Console errors a test causes on purpose, such as the browser's own line for a failed request. */
   expectedConsoleErrors: RegExp[];
 }
 
@@ -18,10 +18,9 @@ export const test = base.extend<AppFixtures>({
       const lines: string[] = [];
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') {
-          if (!expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) errors.push(message.text());
-        }
-        else if (message.type() === 'log') lines.push(message.text());
+        const text = message.text();
+        if (message.type() === 'log') lines.push(text);
+        else if (message.type() === 'error' && !expectedConsoleErrors.some((pattern) => pattern.test(text))) errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       await page.exposeFunction('reportPolicyViolation', (text: string) => errors.push(`policy violation: ${text}`));

@@ -18,9 +18,10 @@ import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
 import { AlarmProvider } from './screens/common/alarm/alarm_provider';
 import { WaterProvider } from './screens/common/water/water_provider';
 import { BmiProvider } from './screens/common/bmi/bmi_provider';
+import { HomeProvider } from './screens/home/home_provider';
 import { MenstrualProvider } from './screens/common/menstrualReminder/menstrual_provider';
-import { MeditationViewProvider } from './screens/meditation/meditation_view_provider';
 import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
+import { MeditationViewProvider } from './screens/meditation/meditation_view_provider';
 
 const AppShell = lazy(() => import('./app_shell'));
 
@@ -30,6 +31,7 @@ export const appHolders: HolderClass<ChangeNotifier>[] = [
   AlarmProvider,
   BmiProvider,
   MeditationViewProvider,
+  HomeProvider,
   YogaPranayamaProvider,
   MenstrualProvider,
 ];

@@ -125,7 +125,7 @@ const location: LocationService = {
     return toPermission((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   },
   async getCurrentPosition() {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 20000 });
+    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: 20000 });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   },
 };

@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { setRegistry } from '../state';
 import { createAppRegistry } from '../main';
+
+// Lazy screens and loopback requests can take more than a second when the whole suite runs at once.
+configure({ asyncUtilTimeout: 5000 });
 
 class NoopObserver {
   observe(): void {}

@@ -12,3 +12,14 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const date = parseISO(text);
   return isValid(date) ? date : undefined;
 }
+
+/** A clock time on the 12-hour clock as the dashboard writes it: 06:05 is "6.5 AM", 18:42 "6.42 PM". */
+export function clockText12(date: Date): string {
+  const hour = date.getHours();
+  return `${hour % 12 === 0 ? 12 : hour % 12}.${date.getMinutes()} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The dashboard's date line: day without a leading zero, the month's full name, the year (5 March 2024). */
+export function dayMonthYearText(date: Date): string {
+  return format(date, 'd MMMM yyyy');
+}

@@ -82,6 +82,18 @@ export const routeTable: Record<string, RouteEntry> = {
     lazyScreen(() => import('../screens/common/alarm/alarm_screen').then((m) => m.AlarmScreen)),
     noArgument,
   ),
+  '/homeScreen': route(
+    lazyScreen(() => import('../screens/home/home').then((m) => m.Home)),
+    noArgument,
+  ),
+  '/helpSupport': route(
+    lazyScreen(() => import('../screens/common/help/help_support_screen').then((m) => m.HelpSupportScreen)),
+    noArgument,
+  ),
+  '/supportDetailScreen': route(
+    lazyScreen(() => import('../screens/common/help/support_details_screen').then((m) => m.SupportDetailsScreen)),
+    requiredText,
+  ),
   '/menstrualReminderScreen': route(
     lazyScreen(() => import('../screens/common/menstrualReminder/menstrual_reminder_screen').then((m) => m.MenstrualReminderScreen)),
     noArgument,

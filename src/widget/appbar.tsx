@@ -10,6 +10,8 @@ export interface CommonAppBarProps {
   /** Shadow depth; 1 when absent. */
   elevation?: number;
   centerTitle?: boolean;
+  /** Shown in place of the back arrow, as the home screen's drawer button is. */
+  leading?: ReactNode;
 }
 
 /** Ionic's back arrow, shown on every page: it pops through the app's navigation, or goes home with nothing below. */
@@ -23,15 +25,13 @@ function BackButton() {
   );
 }
 
-/** The top bar of most screens: the accent at 10 % under black title and icons, and back. */
-export function CommonAppBar({ title, actions, elevation = 1, centerTitle }: CommonAppBarProps) {
+/** The top bar of most screens: the accent at 10 % under black title and icons, and back (or the control given instead). */
+export function CommonAppBar({ title, actions, elevation = 1, centerTitle, leading }: CommonAppBarProps) {
   const shadow = elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.2)` : 'none';
   return (
     <IonHeader className="common-app-bar" style={{ boxShadow: shadow }}>
       <IonToolbar>
-        <IonButtons slot="start">
-          <BackButton />
-        </IonButtons>
+        <IonButtons slot="start">{leading ?? <BackButton />}</IonButtons>
         {/* The theme's large title style, in the bar's black foreground. */}
         <IonTitle className={centerTitle ? 'common-app-bar-centred' : undefined} style={headerText(0.033, '#000000')}>
           {title}

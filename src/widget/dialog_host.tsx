@@ -40,6 +40,8 @@ export function DialogHost() {
             breakpoints={sheet ? [0, options.sheetHeight as number] : undefined}
             initialBreakpoint={sheet ? options.sheetHeight : undefined}
             handle={false}
+            // Ionic hands this on to the frame it gives the dialog role, which needs a name too.
+            aria-label={options.label}
           >
             <div className="dialog-body" role="dialog" aria-label={options.label}>
               {render(() => close(id))}

@@ -1,29 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../helper/db_helper';
 import { YogaModal } from '../../modal/yoga_modal';
-import { ChangeNotifier, HolderRegistry, lookupHolder, setRegistry } from '../../state';
-import { appHolders } from '../../main';
-import { requestStoredPicksCheck, startCustomPlay } from './practice_start';
+import { lookupHolder } from '../../state';
+import { HomeProvider } from '../home/home_provider';
+import { startCustomPlay } from './practice_start';
 import { YogaPranayamaProvider } from './yoga_pranayama_provider';
 
-const checks: string[] = [];
-
-/** Stands for the home dashboard's holder, which owns the check of the stored lists. */
-class StoredListsHolder extends ChangeNotifier {
-  async checkIsStoredDb(): Promise<void> {
-    checks.push('checked');
-  }
-}
-
-function registryWith(...extra: (new () => ChangeNotifier)[]): HolderRegistry {
-  const registry = new HolderRegistry();
-  for (const holder of [...appHolders, ...extra]) registry.register(holder);
-  setRegistry(registry);
-  return registry;
-}
-
 beforeEach(() => {
-  checks.length = 0;
   DatabaseHelper._resetForTests();
 });
 
@@ -41,19 +24,14 @@ describe('the start of a custom play', () => {
     expect(practice).toMatchObject({ seasonCount: 2, currentPlay: ticked[0], currentPlayIndex: 0, currentPlayCount: 2, repeatCurrent: true });
   });
 
-  it('asks the home dashboard to check the stored lists after the frame, once the app has it', async () => {
+  it('asks the home dashboard to check the stored lists after the frame', () => {
+    const check = vi.spyOn(HomeProvider.prototype, 'checkIsStoredDb').mockResolvedValue();
     let frame: (() => void) | undefined;
-    registryWith(StoredListsHolder);
     lookupHolder(YogaPranayamaProvider).addToSelectedVideoList(new YogaModal({ id: 1 }));
     startCustomPlay(0, 1, (step) => (frame = step));
-    expect(checks).toEqual([]);
+    expect(check).not.toHaveBeenCalled();
     frame?.();
-    expect(checks).toEqual(['checked']);
-  });
-
-  it('asks nobody while the app has no holder with that check', () => {
-    const registry = registryWith();
-    requestStoredPicksCheck();
-    expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
+    expect(check).toHaveBeenCalledTimes(1);
+    check.mockRestore();
   });
 });

@@ -1,27 +1,16 @@
 import { DatabaseHelper } from '../../helper/db_helper';
 import type { YogaModal } from '../../modal/yoga_modal';
-import { getRegistry, lookupHolder, type ChangeNotifier, type HolderClass } from '../../state';
+import { lookupHolder } from '../../state';
+import { HomeProvider } from '../home/home_provider';
 import { debugLog } from '../../utils/log';
 import { pushNamed } from '../../utils/navigation';
 import { YogaPranayamaProvider } from './yoga_pranayama_provider';
 
 export const playerRoute = '/yogaPranayamaViewScreen';
 
-interface StoredPicksCheck extends ChangeNotifier {
-  checkIsStoredDb(): Promise<void>;
-}
-
-function isStoredPicksCheck(holderClass: HolderClass<ChangeNotifier>): holderClass is HolderClass<StoredPicksCheck> {
-  return typeof (holderClass.prototype as Partial<StoredPicksCheck>).checkIsStoredDb === 'function';
-}
-
-/** Asks the home dashboard, when the app has one, to look at the stored lists again. */
+/** Asks the home dashboard to look at the stored lists again. */
 export function requestStoredPicksCheck(): void {
-  const registry = getRegistry();
-  const home = registry.registered.find(isStoredPicksCheck);
-  if (home === undefined) return;
-  registry
-    .lookup(home)
+  lookupHolder(HomeProvider)
     .checkIsStoredDb()
     .catch((error: unknown) => debugLog(`Stored lists not checked: ${String(error)}`));
 }

@@ -11,9 +11,10 @@ import { appHolders } from '../../../main';
 import { WaterProvider } from '../water/water_provider';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { BmiProvider } from '../bmi/bmi_provider';
+import { HomeProvider } from '../../home/home_provider';
 import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
-import { MeditationViewProvider } from '../../meditation/meditation_view_provider';
 import { YogaPranayamaProvider } from '../../yogaPranayam/yoga_pranayama_provider';
+import { MeditationViewProvider } from '../../meditation/meditation_view_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -49,12 +50,13 @@ describe('the splash load step', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MeditationViewProvider, YogaPranayamaProvider, MenstrualProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MeditationViewProvider, HomeProvider, YogaPranayamaProvider, MenstrualProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 
     runSplashLoadStep();
     // The load step creates the holders it loads, and only those.
+    expect(registry.isCreated(HomeProvider)).toBe(true);
     expect(registry.isCreated(WaterProvider)).toBe(true);
     expect(registry.isCreated(AlarmProvider)).toBe(true);
     expect(registry.isCreated(MenstrualProvider)).toBe(true);

@@ -3,6 +3,7 @@ import { pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { lookupHolder } from '../../../state';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { WaterProvider } from '../water/water_provider';
+import { HomeProvider } from '../../home/home_provider';
 import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
 
 /**
@@ -11,6 +12,7 @@ import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
  */
 export function runSplashLoadStep(): void {
   // Holders' loads, in this order.
+  void lookupHolder(HomeProvider).checkIsStoredDb();
   void lookupHolder(WaterProvider).getWaterTimeFromPref();
   void lookupHolder(AlarmProvider).getAlarmFromPref();
   void lookupHolder(MenstrualProvider).getMenstrualStoredOrNot();

@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
+import { checkDisplayPopUp } from '../../dialog/display_popup';
+import { useRead } from '../../state';
+import { appColors, EmptySpace, headerText, sbAll, sbHeight, sbWidth } from '../../utils/utils';
+import { CommonAppBar } from '../../widget/appbar';
+import { MaskIcon } from '../../widget/mask_icon';
+import { HomeDrawer } from '../common/drawer/home_drawer';
+import type { DrawerContext } from '../common/drawer/drawer_items';
+import { WaterProvider } from '../common/water/water_provider';
+import { MenstrualProvider } from '../common/menstrualReminder/menstrual_provider';
+import { YogaPranayamaProvider } from '../yogaPranayam/yoga_pranayama_provider';
+import { BannerSlider } from './banner_slider';
+import { CategoryTiles } from './category_tiles';
+import { DailyYoga } from './daily_yoga';
+import { HomeProvider } from './home_provider';
+import { singleVideoPlay, StoredPicksPlay } from './home_plays';
+import { LastSelected } from './last_selected';
+import { MenstrualSection } from './menstrual_section';
+import { useConnectionStatus } from './use_connection_status';
+import { WaterCard, WaterRingAction } from './water_card';
+import { WeatherCard } from './weather_card';
+import './home.css';
+
+const mainContentId = 'home-main';
+
+/** The dashboard: weather, banners, the stored lists, the day's yoga, the catalogues, the cycle and water. */
+export function Home() {
+  const home = useRead(HomeProvider);
+  const water = useRead(WaterProvider);
+  const menstrual = useRead(MenstrualProvider);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const alive = useRef(true);
+  const practice = useRead(YogaPranayamaProvider);
+  const [isTop, setIsTop] = useState(true);
+  const [storedPicksPlay] = useState(() => new StoredPicksPlay(() => alive.current));
+
+  useEffect(() => {
+    alive.current = true;
+    void home.getWeather();
+    // A home screen opened without the splash (a reload) loads what the splash would have.
+    home.checkIfNeeded();
+    water.loadIfNeeded();
+    menstrual.loadIfNeeded();
+    return () => {
+      alive.current = false;
+    };
+  }, [home, water, menstrual]);
+  const { status, drawing } = useConnectionStatus();
+  useEffect(() => {
+    void checkDisplayPopUp(() => alive.current);
+  }, []);
+
+  useIonViewDidEnter(() => {
+    setIsTop(true);
+    storedPicksPlay.homeOnTop();
+  });
+  useIonViewWillLeave(() => setIsTop(false));
+
+  const drawer: DrawerContext = useMemo(() => ({ closeDrawer: () => void menu.current?.close(false) }), []);
+  const online = status !== 'none';
+
+  return (
+    <IonPage>
+      <HomeDrawer ref={menu} contentId={mainContentId} context={drawer} disabled={!isTop} />
+      <div id={mainContentId} className="ion-page home-main">
+        <CommonAppBar
+          title="Velmora"
+          centerTitle
+          leading={
+            <button type="button" className="home-icon-button" aria-label="Open menu" onClick={() => void menu.current?.open()} style={{ marginInlineStart: sbWidth(8) }}>
+              <MaskIcon src={menuIcon} size={sbAll(26)} color="#000000" />
+            </button>
+          }
+          actions={[<WaterRingAction key="water" />]}
+        />
+        <IonContent>
+          <WeatherCard online={online} />
+          {EmptySpace.height(16)}
+          <BannerSlider drawing={drawing} playing={isTop} />
+          <LastSelected online={online} onPlay={(index) => void storedPicksPlay.start(index)} />
+          <div style={{ padding: `0 ${sbWidth(16)}px` }}>
+            <DailyYoga drawing={drawing} onPlay={singleVideoPlay} />
+            <CategoryTiles setDbIndex={(index) => practice.setDbIndex(index)} />
+            <MenstrualSection />
+            {EmptySpace.height(24)}
+            <h2 style={{ ...headerText(0.029, appColors.text), margin: 0 }}>Water Tracker</h2>
+            {EmptySpace.height(16)}
+            <WaterCard />
+            <div style={{ height: `calc(${sbHeight(24)}px + env(safe-area-inset-bottom, 0px))` }} />
+          </div>
+        </IonContent>
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { mediaUrl } from '../../helper/apis_helper';
+import { YogaModal } from '../../modal/yoga_modal';
+import { lookupHolder } from '../../state';
+import { debugLog } from '../../utils/log';
+import { pushNamed } from '../../utils/navigation';
+import { YogaPranayamaProvider } from '../yogaPranayam/yoga_pranayama_provider';
+
+/** How long after the player closes the replayed list is let go. */
+export const clearAfterPlayMs = 1000;
+
+/** Plays one of the day's yoga videos on its own. */
+export function singleVideoPlay(row: YogaModal): void {
+  const record = new YogaModal({ id: row.id, name: row.name, description: row.description, image: mediaUrl(row.image), video: mediaUrl(row.video) });
+  const practice = lookupHolder(YogaPranayamaProvider);
+  practice.setCurrentPlay(record);
+  practice.resetCurrentPlayCount();
+  practice.setCurrentPlayCount();
+  pushNamed('/yogaPranayamaViewScreen', [record, false, true]);
+}
+
+/**
+ * Replays a stored custom list from the home screen. One play at a time: taps while a play is
+ * still waiting (for its list, its player, or the clearing after it) are ignored, since each
+ * would open another player on top and clear the list under it.
+ */
+export class StoredPicksPlay {
+  private waiting = false;
+  private backOnTop: (() => void) | undefined;
+
+  constructor(private readonly isHomeShown: () => boolean) {}
+
+  get isWaiting(): boolean {
+    return this.waiting;
+  }
+
+  /** The home screen calls this whenever it is the top page again. */
+  homeOnTop(): void {
+    const resume = this.backOnTop;
+    this.backOnTop = undefined;
+    resume?.();
+  }
+
+  async start(index: number): Promise<void> {
+    if (this.waiting) return;
+    this.waiting = true;
+    const practice = lookupHolder(YogaPranayamaProvider);
+    try {
+      await practice.setListFromDb(index);
+    } catch (error) {
+      debugLog(`Stored list ${index} not played: ${String(error)}`);
+      this.waiting = false;
+      return;
+    }
+    if (!this.isHomeShown()) {
+      this.waiting = false;
+      return;
+    }
+    const closed = new Promise<void>((resolve) => (this.backOnTop = resolve));
+    pushNamed('/yogaPranayamaViewScreen', [new YogaModal(), true, false]);
+    await closed;
+    await new Promise((resolve) => setTimeout(resolve, clearAfterPlayMs));
+    practice.clearListSelected();
+    this.waiting = false;
+  }
+}

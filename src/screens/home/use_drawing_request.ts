@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { debugLog } from '../../utils/log';
+
+/**
+ * A request made anew at every drawing of the home screen. The last answer stays while the next one
+ * is on its way; a failed request leaves nothing, so the section shows its placeholder.
+ */
+export function useDrawingRequest<T>(request: () => Promise<T>, drawing: number, what: string): T | undefined {
+  const [answer, setAnswer] = useState<T>();
+  useEffect(() => {
+    let current = true;
+    request().then(
+      (value) => current && setAnswer(() => value),
+      (error: unknown) => {
+        debugLog(`${what} not loaded: ${String(error)}`);
+        if (current) setAnswer(undefined);
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // The request itself is the same every time; only a new drawing asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawing]);
+  return answer;
+}
