@@ -16,6 +16,10 @@ export const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 8788);
 export const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 const builtApp = process.env.E2E_DIST ?? 'dist-e2e';
 
+// Flows that flip the stand-in's failure switches or read its request log share one stand-in,
+// so they run one at a time, after the flows that expect it to answer normally.
+const standInDriven = ['**/help.e2e.ts', '**/home.e2e.ts', '**/home_drawer.e2e.ts', '**/home_features.e2e.ts', '**/practice.e2e.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -26,6 +30,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.PLAYWRIGHT_REPORTERS === 'json' ? [['list'], ['json', { outputFile: '.test-report/playwright.json' }]] : 'list',
+  projects: [
+    { name: 'app', testIgnore: standInDriven },
+    { name: 'stand-in driven', testMatch: standInDriven, workers: 1, dependencies: ['app'] },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 375, height: 812 },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeUrl, test } from './fixtures';
+import { expect, routeUrl, test, screenshotDir } from './fixtures';
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
@@ -37,7 +37,7 @@ test('the back arrow pops to the page below, and goes home from a page opened at
 
   await page.goto('/waterSettingScreen');
   await expect(shown(page, 'Water Settings')).toBeVisible();
-  await page.screenshot({ path: '/work/shots/17/back-arrow-on-first-page.png' });
+  await page.screenshot({ path: `${screenshotDir}/back-arrow-on-first-page.png` });
   await backArrow(page).click();
   await expect(page).toHaveURL(routeUrl('/homeScreen'));
 });

@@ -3,7 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 interface AppFixtures {
   /** Lines the app wrote to its debug log (the e2e build logs them to the console). */
   logLines: string[];
-  /** Console errors a test causes on purpose, such as the browser's own line for a failed request. */
+  /** Console errors and policy violations a test causes on purpose, such as the browser's own line for a failed request. */
   expectedConsoleErrors: RegExp[];
 }
 
@@ -23,7 +23,10 @@ export const test = base.extend<AppFixtures>({
         else if (message.type() === 'error' && !expectedConsoleErrors.some((pattern) => pattern.test(text))) errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
-      await page.exposeFunction('reportPolicyViolation', (text: string) => errors.push(`policy violation: ${text}`));
+      await page.exposeFunction('reportPolicyViolation', (text: string) => {
+        const line = `policy violation: ${text}`;
+        if (!expectedConsoleErrors.some((pattern) => pattern.test(line))) errors.push(line);
+      });
       await page.addInitScript(() => {
         const report = (window as unknown as { reportPolicyViolation: (text: string) => void }).reportPolicyViolation;
         document.addEventListener('securitypolicyviolation', (event) => report(`${event.effectiveDirective} refused ${event.blockedURI}`), true);
@@ -37,6 +40,9 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+/** Where flows leave the pictures a person looks at after a run. */
+export const screenshotDir = 'test-results/screens';
 
 /** Waits until the debug log holds a line that matches. */
 export async function waitForLogLine(lines: string[], pattern: RegExp): Promise<string> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeUrl, test, waitForLogLine } from './fixtures';
+import { expect, routeUrl, test, waitForLogLine, screenshotDir } from './fixtures';
 import { bool, pressPhoneBack, requestCount, seedPreferences, standIn, standInOrigin } from './home_fixtures';
 
 // The support pages' failure switch is the stand-in's, shared by every test here: one test at a time.
@@ -28,7 +28,7 @@ test.describe('the first-run pop-up', () => {
     await expect(popUp(page).getByRole('heading', { name: 'Welcome to Velmora' })).toBeVisible();
     // Let the dialog finish fading in.
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/work/shots/12/pop-up.png' });
+    await page.screenshot({ path: `${screenshotDir}/pop-up.png` });
 
     await page.mouse.click(8, 8);
     await page.waitForTimeout(400);
@@ -96,7 +96,7 @@ test.describe('help and support', () => {
 
   test('each row opens its page with the topic as the title', async ({ page }) => {
     await openHelp(page);
-    await page.screenshot({ path: '/work/shots/12/help-list.png' });
+    await page.screenshot({ path: `${screenshotDir}/help-list.png` });
     for (const [row, topic, heading] of [
       ['Contact Us', 'Contact Us', 'Welcome to Velmora'],
       ['Privacy policy', 'Privacy Policy', 'Privacy Policy'],
@@ -105,7 +105,7 @@ test.describe('help and support', () => {
       await page.getByRole('button', { name: row, exact: true }).click();
       await expectTitle(page, topic);
       await expect(page.getByRole('heading', { name: heading, level: 2 })).toBeVisible();
-      if (row === 'Privacy policy') await page.screenshot({ path: '/work/shots/12/support-page.png' });
+      if (row === 'Privacy policy') await page.screenshot({ path: `${screenshotDir}/support-page.png` });
       await backArrow(page).click();
       await expectTitle(page, 'Help & support');
     }
@@ -164,8 +164,13 @@ test.describe('help and support', () => {
   });
 
   test.describe('our XSS fixture', () => {
-    // The fixture's broken picture asks for a file that is not there.
-    test.use({ expectedConsoleErrors: [/^Failed to load resource: /] });
+    // The fixture's broken picture asks for a file that is not there. Chromium reports the policy's
+    // refusal of inline handlers while the sanitiser parses the fixture in its inert document;
+    // nothing runs there, and the checks below show nothing ran on the page either.
+    test.use({
+      // A single pattern: a longer list would be read as the option's value and its settings.
+      expectedConsoleErrors: [/^(Failed to load resource: |Executing inline event handler violates|policy violation: script-src-attr refused inline$)/],
+    });
 
     const fixture = [
       '<h2 id="top">Fixture</h2>',

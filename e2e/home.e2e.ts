@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeUrl, test } from './fixtures';
+import { expect, routeUrl, test, screenshotDir } from './fixtures';
 import { bengaluru, requestCount, returningUser, standIn, standInOrigin } from './home_fixtures';
 
 // The switches below are the stand-in's, shared by every test of this file: one test at a time.
@@ -60,7 +60,7 @@ test('the weather card shows the stand-in\'s weather for the position', async ({
   }
   await expect(dailyYoga(page)).toBeVisible();
   await expect(banners(page)).toBeVisible();
-  await page.screenshot({ path: '/work/shots/12/home-online.png' });
+  await page.screenshot({ path: `${screenshotDir}/home-online.png` });
 });
 
 test.describe('without location', () => {
@@ -92,7 +92,7 @@ test.describe('when requests fail', () => {
     await expect(dailyYoga(page)).toHaveCount(0);
     await expect(banners(page)).toHaveCount(0);
     await expect(page.getByLabel('Loading').first()).toBeVisible();
-    await page.screenshot({ path: '/work/shots/12/home-offline.png' });
+    await page.screenshot({ path: `${screenshotDir}/home-offline.png` });
 
     const [sliderBefore, yogaBefore] = [await requestCount('/api/home_slider'), await requestCount('/api/yoga/max')];
     await context.setOffline(false);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeUrl, test, waitForLogLine } from './fixtures';
+import { expect, routeUrl, test, waitForLogLine, screenshotDir } from './fixtures';
 import { pressPhoneBack, returningUser, standInOrigin } from './home_fixtures';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Features' });
@@ -37,7 +37,7 @@ test('the drawer lists every feature and leaves home below each one; back finds 
     'Help & Support',
   ]);
   await expect(page.getByText('version 1.0')).toBeVisible();
-  await page.screenshot({ path: '/work/shots/12/drawer.png' });
+  await page.screenshot({ path: `${screenshotDir}/drawer.png` });
   await pressPhoneBack(page);
   await expect(drawer(page)).not.toBeInViewport();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeUrl, test } from './fixtures';
+import { expect, routeUrl, test, screenshotDir } from './fixtures';
 import { bengaluru, returningUser } from './home_fixtures';
 
 test.use({ geolocation: bengaluru, permissions: ['geolocation'] });
@@ -52,7 +52,7 @@ test('"Last Selected" offers each stored list in catalogue order, replays the st
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, -5000);
   await expect(page.getByRole('region', { name: 'Weather' })).toBeInViewport();
-  await page.screenshot({ path: '/work/shots/12/home-last-selected.png' });
+  await page.screenshot({ path: `${screenshotDir}/home-last-selected.png` });
 
   // A second tap while the first play is still on its way opens no second player.
   await lastSelected(page).getByRole('button', { name: 'Play Fitness Practice Daily' }).dblclick();
@@ -136,7 +136,7 @@ test.describe('the menstrual card', () => {
       await expect(card(page).getByText('Wednesday, 27 March 2024')).toBeVisible();
       if (when === '2 days before') {
         await card(page).scrollIntoViewIfNeeded();
-        await page.screenshot({ path: '/work/shots/12/home-menstrual-card.png' });
+        await page.screenshot({ path: `${screenshotDir}/home-menstrual-card.png` });
       }
     });
   }

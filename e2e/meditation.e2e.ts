@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForLogLine } from './fixtures';
+import { expect, test, waitForLogLine, screenshotDir } from './fixtures';
 
 const trackNames = [
   'Morning Calm',
@@ -78,7 +78,7 @@ test('the grid: placeholders while the catalogue loads, then one tile per track 
   await expect(title(page)).toHaveText('Meditation');
   const placeholder = page.getByLabel('Loading');
   await expect(placeholder.locator('.shimmer-block[style*="aspect-ratio"]')).toHaveCount(10);
-  await page.screenshot({ path: '/work/shots/11/grid-loading.png' });
+  await page.screenshot({ path: `${screenshotDir}/grid-loading.png` });
 
   answer();
   await expect(tiles(page)).toHaveCount(trackNames.length);
@@ -90,7 +90,7 @@ test('the grid: placeholders while the catalogue loads, then one tile per track 
   expect(third?.y).toBeGreaterThan((first?.y ?? 0) + (first?.height ?? 0));
   expect((first?.width ?? 0) / (first?.height ?? 1)).toBeCloseTo(1.3, 1);
   await expect(page.getByRole('img', { name: 'Picture not available' })).toHaveCount(0);
-  await page.screenshot({ path: '/work/shots/11/grid-loaded.png' });
+  await page.screenshot({ path: `${screenshotDir}/grid-loaded.png` });
 });
 
 test.describe('the grid with a catalogue that does not arrive', () => {
@@ -124,7 +124,7 @@ test('the third tile loads the third track without playing; play and pause follo
   await expect.poll(async () => (await audio(page))?.src).toMatch(/\/storage\/audio\/meditation_03\.mp3$/);
   expect((await audio(page))?.paused).toBe(true);
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
-  await page.screenshot({ path: '/work/shots/11/player-paused.png' });
+  await page.screenshot({ path: `${screenshotDir}/player-paused.png` });
   // The lock screen and headset controls know the track too.
   expect(await page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.metadata?.artwork[0]?.src, navigator.mediaSession.playbackState])).toEqual([
     'Ocean Drift',
@@ -138,7 +138,7 @@ test('the third tile loads the third track without playing; play and pause follo
   await expect(page.getByText('-00:12', { exact: true })).toBeVisible();
   expect((await audio(page))?.paused).toBe(false);
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
-  await page.screenshot({ path: '/work/shots/11/player-playing.png' });
+  await page.screenshot({ path: `${screenshotDir}/player-playing.png` });
 
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
@@ -157,7 +157,7 @@ test('the slider at the middle of the 301-second track seeks to 150 seconds', as
   await expect(page.getByText('-02:31', { exact: true })).toBeVisible();
   expect(Math.trunc((await audio(page))?.currentTime ?? 0)).toBe(150);
   await expect(page.getByRole('slider', { name: 'Position' })).toHaveAttribute('aria-valuenow', '0.498');
-  await page.screenshot({ path: '/work/shots/11/player-seeked-to-150.png' });
+  await page.screenshot({ path: `${screenshotDir}/player-seeked-to-150.png` });
 });
 
 test('next and previous stop at both ends of the playlist; a playing track goes on with the next', async ({ page, logLines }) => {
@@ -216,11 +216,11 @@ test('a track whose file is missing leaves the view usable', async ({ page }) =>
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   await expect(page.getByText('00:00', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/work/shots/11/player-missing-file.png' });
+  await page.screenshot({ path: `${screenshotDir}/player-missing-file.png` });
   await page.getByRole('button', { name: 'Previous' }).click();
   await expect(title(page)).toHaveText('');
   await expect(page.getByText('00:06', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/work/shots/11/player-unnamed-track.png' });
+  await page.screenshot({ path: `${screenshotDir}/player-unnamed-track.png` });
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);

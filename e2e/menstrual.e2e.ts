@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openRoute, test } from './fixtures';
+import { expect, openRoute, test, screenshotDir } from './fixtures';
 
-const shots = '/work/shots/10';
+const shots = screenshotDir;
 
 // The dialog's own body, not the modal frame around it that carries the same name.
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name }).first();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeUrl, test } from './fixtures';
+import { expect, routeUrl, test, screenshotDir } from './fixtures';
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -26,7 +26,7 @@ test('a route opened again builds a fresh page, and back shows each page below a
   await expect(shown(page, 'next')).toBeVisible();
   await expect(page.locator('ion-router-outlet > .ion-page', { hasText: 'Bmi Score' })).toHaveCount(1);
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.screenshot({ path: '/work/shots/17/bmi-score-again.png' });
+  await page.screenshot({ path: `${screenshotDir}/bmi-score-again.png` });
 
   await page.goBack();
   await expect(page).toHaveURL(routeUrl('/bmiScreen'));

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { standInControl } from '../server/control';
 import { standInPort } from '../playwright.config';
-import { expect, test } from './fixtures';
+import { expect, test, screenshotDir } from './fixtures';
 import { readStoredList } from './practice_database';
 
 const standIn = standInControl(`http://127.0.0.1:${standInPort}`);
-const shots = '/work/shots/9';
+const shots = screenshotDir;
 
 test.describe.configure({ mode: 'serial' });
 test.beforeEach(() => standIn.reset());
