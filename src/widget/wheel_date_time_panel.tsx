@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonButton, IonDatetime } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonDatetime } from './ion_datetime';
 import { parseIsoDateTime } from '../utils/date_format';
 import { bodyText, headerText, sbHeight, sbWidth, screenHeight } from '../utils/utils';
 
