@@ -2,13 +2,16 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { appColors, assetUrl, bodyText, headerText, sbAll, sbHeight, sbWidth, screenHeight, screenWidth } from '../../../utils/utils';
-import { pushNamed } from '../../../utils/navigation';
+import { prefetchNamed, pushNamed } from '../../../utils/navigation';
 import { onBoardingPages } from './on_boarding_pages';
 import './on_boarding.css';
 
 export function OnBoardingScreen() {
   const [viewportRef, carousel] = useEmblaCarousel({ loop: false, skipSnaps: false, containScroll: false });
   const [pageIndex, setPageIndex] = useState(0);
+
+  // "skip" leads to the BMI form.
+  useEffect(() => prefetchNamed('/bmiScreen'), []);
 
   useEffect(() => {
     if (!carousel) return;
@@ -59,3 +62,5 @@ export function OnBoardingScreen() {
     </IonPage>
   );
 }
+
+OnBoardingScreen.pictures = onBoardingPages.map((page) => page.picture);
