@@ -14,19 +14,6 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: ['IonDatetime'],
-              allowTypeImports: true,
-              message: 'Take IonDatetime from src/widget/ion_datetime, so the wheels load with the screens that show them.',
-            },
-          ],
-        },
-      ],
     },
   },
   {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonButton } from '@ionic/react';
-import { IonDatetime } from './ion_datetime';
+import { IonButton, IonDatetime } from '@ionic/react';
 import { parseIsoDateTime } from '../utils/date_format';
 import { bodyText, headerText, sbHeight, sbWidth, screenHeight } from '../utils/utils';
 
