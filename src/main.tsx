@@ -38,8 +38,7 @@ function BootSplash() {
   const [start, setStart] = useState<number | undefined>();
   useLayoutEffect(
     () =>
-      afterNextPaint(() => {
-        const at = Date.now();
+      afterNextPaint((at) => {
         markBootSplashShown(at);
         setStart(peekBootSplashStart());
         markFirstPaint(at);

@@ -5,12 +5,16 @@
 let paintedAt: number | undefined;
 const waiting: (() => void)[] = [];
 
-/** Calls back once the frame holding what was just rendered has been painted. */
-export function afterNextPaint(callback: () => void): () => void {
+/**
+ * Calls back once the frame holding what was just rendered has been painted, with the time
+ * that frame began (Date.now() on its animation-frame callback, just before its paint).
+ */
+export function afterNextPaint(callback: (frameAt: number) => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // A frame's callbacks run before its paint; a task queued from them runs after it.
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback);
+    const frameAt = Date.now();
+    timer = setTimeout(() => callback(frameAt));
   });
   return () => {
     cancelAnimationFrame(frame);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { Splash } from '../screens/common/splash/splash';
 import { RouteArgumentError, setRouteCheck, setRoutePrefetch } from './navigation';
 import { prefetchPictures } from './prefetch';
@@ -26,17 +26,27 @@ function route<A>(Screen: RoutedScreen<A>, parse: ArgumentParser<A>): RouteEntry
 /** A screen in its own chunk, loaded when its route is first opened or fetched ahead. */
 function lazyScreen<A>(load: () => Promise<RoutedScreen<A>>): RoutedScreen<A> {
   let loading: Promise<RoutedScreen<A>> | undefined;
+  let loaded: RoutedScreen<A> | undefined;
   // One fetch for the ahead-of-time load and the opening; a failed one is tried again at the next.
   const loadOnce = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  const Screen = lazy(async () => ({ default: await loadOnce() }));
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await loadOnce() }));
+  // Once fetched, the screen renders straight away: suspending, even briefly, holds its reveal back.
+  // Chosen once per page, so that a later redraw never swaps the component and loses its state.
+  function Screen(props: ScreenProps<A>) {
+    const [Chosen] = useState<ComponentType<ScreenProps<A>>>(() => loaded ?? Lazy);
+    return <Chosen {...props} />;
+  }
   return Object.assign(Screen, {
     preload: async () => {
-      const loaded = await loadOnce();
-      await prefetchPictures(loaded.pictures ?? []);
+      const screen = await loadOnce();
+      await prefetchPictures(screen.pictures ?? []);
     },
   });
 }

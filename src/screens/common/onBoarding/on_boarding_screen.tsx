@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { appColors, assetUrl, bodyText, headerText, sbAll, sbHeight, sbWidth, screenHeight, screenWidth } from '../../../utils/utils';
 import { prefetchNamed, pushNamed } from '../../../utils/navigation';
@@ -24,7 +24,7 @@ export function OnBoardingScreen() {
 
   return (
     <IonPage>
-      <IonContent scrollY={false}>
+      <div className="onboarding-content">
         <div className="onboarding-viewport" ref={viewportRef} aria-roledescription="carousel">
           <div className="onboarding-track">
             {onBoardingPages.map((page, index) => (
@@ -58,7 +58,7 @@ export function OnBoardingScreen() {
         >
           skip
         </button>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
