@@ -26,14 +26,16 @@ test('the splash fetches onboarding ahead, and the database starts only after th
   expect(wasm!.timing().startTime).toBeGreaterThan(firstPaint);
 });
 
-test('pictures come as WebP, the favicon as a small drawing', async ({ page }) => {
+test('pictures come as WebP, and the favicon is a drawing in the page that is never fetched', async ({ page }) => {
   const pictures: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    if (request.url().startsWith('http') && request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
   await expect(page.getByTestId('splash').last().locator('img')).toHaveCount(4);
   await expect.poll(() => pictures.filter((path) => path.startsWith('/assets/logo/')).length).toBe(4);
-  expect(pictures.filter((path) => path.startsWith('/assets/')).every((path) => path.endsWith('.webp'))).toBe(true);
-  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+  await expect(page).toHaveURL(routeUrl('/onBoardingScreen'), { timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Stream hundreds of yoga and meditation classes on any device.' })).toBeVisible();
+  expect(pictures.every((path) => path.startsWith('/assets/') && path.endsWith('.webp'))).toBe(true);
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
 });
