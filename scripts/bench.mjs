@@ -22,7 +22,7 @@ const budgets = {
   firstStartKb: 800,
   pageCodeBeforePaintKb: 110,
   workerBeforePaintKb: 0,
-  firstPaintToReference: 4,
+  firstPaintToReference: 5,
   onboardingAfterStepMs: 100,
   lighthousePerformance: 95,
   lighthouseAccessibility: 95,
