@@ -77,6 +77,10 @@ try {
   const ratio = firstPaint / reference;
   print(`First contentful paint: ${firstPaint.toFixed(0)} ms, ${ratio.toFixed(2)}× a one-line page's ${reference.toFixed(0)} ms ${check('first paint', ratio <= budgets.firstPaintToReference, `${budgets.firstPaintToReference}×`)}`);
   print(`Largest paint of the splash: ${middle((s) => s.largestPaintMs).toFixed(0)} ms`);
+  print(
+    `While the logo glides (0.3 to 2.3 s): ${middle((s) => s.glide.layouts).toFixed(0)} layouts, ${middle((s) => s.glide.styleRecalcs).toFixed(0)} style recalculations, ` +
+      `${middle((s) => s.glide.mainThreadMs).toFixed(0)} ms of main-thread work (the page stack and onboarding load meanwhile)`,
+  );
   const onboarding = middle((s) => s.onboardingAfterStepMs ?? Infinity);
   const onboardingBudget = budgets.onboardingAfterStepMs * load.factor;
   print(

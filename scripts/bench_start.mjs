@@ -40,7 +40,9 @@ export async function measureColdStart(browser, origin, outDir, { path = '/', un
   const requests = [];
   page.on('request', (request) => requests.push(request));
   await page.addInitScript(observePage);
+  await cdp.send('Performance.enable');
   await page.goto(`${origin}${path}`);
+  const glide = await measureGlide(page, cdp);
   if (untilOnboarding) await page.waitForFunction(() => window.__bench.onboardingAt !== undefined, null, { timeout: 20000 });
   else await page.getByText('Powered by Quorvane').last().waitFor();
   // What is still on its way after onboarding (the database, late pictures) belongs to the first start too.
@@ -66,6 +68,7 @@ export async function measureColdStart(browser, origin, outDir, { path = '/', un
   const code = (file) => /\.(js|css)$/.test(file.pathname);
   const splashLargestPaint = Math.max(...timing.largestPaints.filter((at) => at < timing.firstPaint + loadStepMs));
   return {
+    glide,
     firstPaintMs: timing.firstPaint,
     largestPaintMs: splashLargestPaint,
     onboardingAfterStepMs: timing.onboardingAt === undefined ? undefined : timing.onboardingAt - (timing.firstPaint + loadStepMs),
@@ -81,6 +84,32 @@ export async function measureColdStart(browser, origin, outDir, { path = '/', un
       workerBytes: sum(fetched.filter((file) => file.worker)),
       byKind: kinds(fetched),
     },
+  };
+}
+
+/** Layouts and main-thread work while the logo glides (0.3 to 2.3 s after the first paint); the page stack loads meanwhile too. */
+async function measureGlide(page, cdp) {
+  const firstPaint = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  const metricsAt = async (pageMs) => {
+    const now = await page.evaluate(() => performance.now());
+    if (pageMs > now) await new Promise((resolve) => setTimeout(resolve, pageMs - now));
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
+  };
+  const start = await metricsAt(firstPaint + 300);
+  const end = await metricsAt(firstPaint + 2300);
+  return {
+    layouts: end.LayoutCount - start.LayoutCount,
+    styleRecalcs: end.RecalcStyleCount - start.RecalcStyleCount,
+    mainThreadMs: (end.TaskDuration - start.TaskDuration) * 1000,
   };
 }
 
