@@ -27,21 +27,25 @@ test('the splash assembles its logo and gives way to onboarding after three seco
   const splash = page.getByTestId('splash').last();
   await expect(page.getByText('Powered by Quorvane').last()).toBeVisible();
   const topLeft = splash.locator('img').first();
+  const inCorner = 'matrix(1, 0, 0, 1, 0, 0)';
+  await expect(topLeft).toHaveCSS('transform', inCorner);
   await expect(topLeft).toHaveCSS('left', '0px');
   await page.screenshot({ path: 'test-results/screens/splash-start.png' });
 
+  // The splash's times count from its first paint, which comes within a frame (16 ms) of the load.
   await page.clock.runFor(299);
-  await expect(topLeft).toHaveCSS('left', '0px');
-  await page.clock.runFor(1);
+  await expect(topLeft).toHaveCSS('transform', inCorner);
+  await page.clock.runFor(20);
   // The glide itself runs on the compositor's real clock; it ends with the quarters
-  // meeting in the centre, a 2 × 2 gap between them.
-  await expect(topLeft).toHaveCSS('left', `${375 / 2 - 100 - 2}px`);
+  // meeting in the centre, a 2 × 2 gap between them, each still placed at its corner.
+  await expect(topLeft).toHaveCSS('transform', `matrix(1, 0, 0, 1, ${375 / 2 - 100 - 2}, ${812 / 2 - 100 - 2})`);
+  await expect(topLeft).toHaveCSS('left', '0px');
   await page.screenshot({ path: 'test-results/screens/splash-assembled.png' });
   await expect(page.getByRole('heading', { name: headings[0] })).not.toBeVisible();
 
-  await page.clock.runFor(2699);
+  await page.clock.runFor(2680);
   await expect(page).toHaveURL(/:\d+\/$/);
-  await page.clock.runFor(1);
+  await page.clock.runFor(20);
   await expect(page).toHaveURL(routeUrl('/onBoardingScreen'));
   // The page transition needs time to flow again.
   await page.clock.resume();

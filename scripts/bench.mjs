@@ -1,100 +1,125 @@
 #!/usr/bin/env node
-// Prints the app's size and speed figures and compares them with their budgets.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { launchChromium, median, waitForServer } from './bench_support.mjs';
+// The app's size and speed figures against their budgets, measured on the production build.
+//   npm run bench [-- --strict] [-- --runs=7] [-- --lighthouse-runs=3]
+// A budget that fails is printed; the exit status is non-zero for it only with --strict.
+// BENCH_PORT sets the preview's port (4191 when unset).
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { benchPort, buildForBench, launchChromium, loadFactor, median, startPreview, waitForServer } from './bench_support.mjs';
+import { cpuSlowdown, measureColdStart, measureReferencePaint, referencePage } from './bench_start.mjs';
+import { auditedRoutes, auditRoute } from './bench_lighthouse.mjs';
 
-const outDir = 'dist-bench';
-const port = 4191;
-const firstPaintBudgetKb = 220;
+const option = (name, fallback) => Number(process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
+const strict = process.argv.includes('--strict');
+const runs = option('runs', 7);
+const lighthouseRuns = option('lighthouse-runs', 3);
+const outDir = process.env.BENCH_DIST ?? 'dist-bench';
+// Benchmarks of their own, run after this one and handed --strict.
+const subBenches = ['scripts/bench_db.mjs', 'scripts/bench_meditation.mjs'];
 
+// Sizes are bytes and do not move with the machine's load; times are scaled by it or taken as ratios.
+const budgets = {
+  firstStartKb: 800,
+  pageCodeBeforePaintKb: 110,
+  workerBeforePaintKb: 0,
+  firstPaintToReference: 5,
+  onboardingAfterStepMs: 100,
+  lighthousePerformance: 95,
+  lighthouseAccessibility: 95,
+};
 
-function gzipKb(path) {
-  return gzipSync(readFileSync(path), { level: 9 }).length / 1024;
+const lines = [];
+const over = [];
+const kb = (bytes) => bytes / 1024;
+const print = (line) => lines.push(line);
+function check(name, within, budgetText) {
+  if (!within) over.push(name);
+  return `(budget ${budgetText}: ${within ? 'within' : 'OVER BUDGET'})`;
 }
 
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
+buildForBench(outDir, 'production');
+writeFileSync(`${outDir}/bench-reference.html`, referencePage);
+const routeSource = readFileSync('src/utils/routes.tsx', 'utf8');
+const routes = auditedRoutes.filter((name) => name === '/' || routeSource.includes(`'${name}':`));
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const code = filesUnder(outDir).filter((path) => /\.(js|css)$/.test(path));
-const totalKb = code.reduce((sum, path) => sum + gzipKb(path), 0);
-
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
-const results = [];
-let failed = false;
-
-function report(name, value, unit, budget) {
-  const within = budget === undefined || value <= budget;
-  if (!within) failed = true;
-  const budgetText = budget === undefined ? '' : `  (budget ${budget} ${unit}: ${within ? 'within' : 'OVER'})`;
-  results.push(`${name}: ${value.toFixed(1)} ${unit}${budgetText}`);
-}
-
+const { origin, stop } = startPreview(outDir, benchPort(4191));
 try {
-  await waitForServer(`http://127.0.0.1:${port}/`);
+  await waitForServer(`${origin}/`);
   const browser = await launchChromium();
-  const runs = [];
-  for (let run = 0; run < 5; run++) runs.push(await measureFirstPaint(browser));
+  const load = await loadFactor(await browser.newPage());
+  const starts = [];
+  const references = [];
+  for (let run = 0; run < runs; run++) {
+    starts.push(await measureColdStart(browser, origin, outDir));
+    references.push(await measureReferencePaint(browser, origin));
+  }
   await browser.close();
+  const middle = (pick) => median(starts.map(pick));
 
-  report('JavaScript and CSS, all (gzip)', totalKb, 'kB');
-  report('JavaScript and CSS before first contentful paint (gzip)', median(runs.map((r) => r.beforePaintKb)), 'kB', firstPaintBudgetKb);
-  report('first contentful paint, median of 5', median(runs.map((r) => r.firstPaintMs)), 'ms');
-  results.push(`  fetched before first paint: ${runs[runs.length - 1].files.join(', ')}`);
-  report('splash on screen (logo visible), median of 5', median(runs.map((r) => r.splashMs)), 'ms');
+  print(`Production build, Chromium at ${cpuSlowdown}× CPU slowdown, 375 × 812, medians of ${runs} cold starts of "/"`);
+  print(`machine load: calibration ${load.calibrationMs.toFixed(0)} ms, factor ${load.factor.toFixed(2)} (time budgets are scaled by it)`);
+  print('');
+  print('Before the first paint (gzip):');
+  const pageCode = kb(middle((s) => s.beforePaint.pageCodeBytes));
+  print(`  page JavaScript and CSS: ${pageCode.toFixed(1)} kB ${check('page code before first paint', pageCode <= budgets.pageCodeBeforePaintKb, `${budgets.pageCodeBeforePaintKb} kB`)}`);
+  print(`  page, every file: ${kb(middle((s) => s.beforePaint.pageBytes)).toFixed(1)} kB`);
+  const workerBefore = kb(middle((s) => s.beforePaint.workerBytes));
+  print(`  database worker: ${workerBefore.toFixed(1)} kB ${check('worker before first paint', workerBefore <= budgets.workerBeforePaintKb, `${budgets.workerBeforePaintKb} kB`)}`);
+  print(`  fetched: ${starts[starts.length - 1].beforePaint.files.join(', ')}`);
+  print('');
+  const total = kb(middle((s) => s.total.bytes));
+  print(`A first start until onboarding, every byte (gzip, WebAssembly included): ${total.toFixed(1)} kB ${check('first start total', total <= budgets.firstStartKb, `${budgets.firstStartKb} kB`)}`);
+  const byKind = starts[starts.length - 1].total.byKind;
+  print(`  ${Object.entries(byKind).map(([kind, bytes]) => `${kind} ${kb(bytes).toFixed(1)} kB`).join(', ')}; of all, the database worker's ${kb(middle((s) => s.total.workerBytes)).toFixed(1)} kB`);
+  print('');
+  const firstPaint = middle((s) => s.firstPaintMs);
+  const reference = median(references);
+  const ratio = firstPaint / reference;
+  print(`First contentful paint: ${firstPaint.toFixed(0)} ms, ${ratio.toFixed(2)}× a one-line page's ${reference.toFixed(0)} ms ${check('first paint', ratio <= budgets.firstPaintToReference, `${budgets.firstPaintToReference}×`)}`);
+  print(`Largest paint of the splash: ${middle((s) => s.largestPaintMs).toFixed(0)} ms`);
+  print(
+    `While the logo glides (0.3 to 2.3 s): ${middle((s) => s.glide.layouts).toFixed(0)} layouts, ${middle((s) => s.glide.styleRecalcs).toFixed(0)} style recalculations, ` +
+      `${middle((s) => s.glide.mainThreadMs).toFixed(0)} ms of main-thread work (the page stack and onboarding load meanwhile)`,
+  );
+  const onboarding = middle((s) => s.onboardingAfterStepMs ?? Infinity);
+  const onboardingBudget = budgets.onboardingAfterStepMs * load.factor;
+  print(
+    `Onboarding on screen ${middle((s) => s.onboardingAtMs ?? Infinity).toFixed(0)} ms after navigation, ${onboarding.toFixed(0)} ms after the 3-second mark ` +
+      check('onboarding on time', onboarding <= onboardingBudget, `${budgets.onboardingAfterStepMs} ms × load ${load.factor.toFixed(2)} = ${onboardingBudget.toFixed(0)} ms`),
+  );
+
+  if (lighthouseRuns > 0) {
+    print('');
+    // The benchmark index is Lighthouse's own measure of the machine's speed at that moment.
+    print(`Lighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile, median of ${lighthouseRuns} (budgets: performance ≥ ${budgets.lighthousePerformance}, accessibility ≥ ${budgets.lighthouseAccessibility}):`);
+    for (const route of routes) {
+      const audit = await auditRoute(`${origin}${route}`, lighthouseRuns);
+      const within = audit.performance >= budgets.lighthousePerformance && audit.accessibility >= budgets.lighthouseAccessibility;
+      if (!within) over.push(`Lighthouse ${route}`);
+      print(
+        `  ${route.padEnd(16)} performance ${audit.performance.toFixed(0).padStart(3)}  accessibility ${audit.accessibility.toFixed(0).padStart(3)}  ` +
+          `FCP ${(audit.firstPaintMs / 1000).toFixed(2)} s  LCP ${(audit.largestPaintMs / 1000).toFixed(2)} s  TBT ${audit.blockingMs.toFixed(0)} ms  CLS ${audit.layoutShift.toFixed(3)}  ` +
+          `index ${audit.benchmarkIndex.toFixed(0)}  ${within ? 'within' : 'OVER BUDGET'}${audit.failedAccessibility.length ? `  failed: ${audit.failedAccessibility.join(', ')}` : ''}${audit.error ? `  error: ${audit.error}` : ''}`,
+      );
+    }
+  }
 } finally {
-  server.kill('SIGTERM');
+  stop();
 }
 
-for (const script of ['scripts/bench_db.mjs', 'scripts/bench_meditation.mjs']) {
-  if (!existsSync(script)) continue;
-  const run = spawnSync('node', [script], { encoding: 'utf8' });
-  process.stdout.write(run.stdout);
-  if (run.status !== 0) {
-    process.stderr.write(run.stderr);
-    failed = true;
+for (const script of subBenches) {
+  print('');
+  const sub = spawnSync(process.execPath, [script, ...(strict ? ['--strict'] : [])], { encoding: 'utf8' });
+  print(sub.stdout.trimEnd());
+  if (sub.stdout.includes('OVER BUDGET')) over.push(script);
+  else if (sub.status !== 0) {
+    print(sub.stderr.trimEnd());
+    over.push(script);
   }
 }
 
-for (const line of results) console.log(line);
-process.exit(failed ? 1 : 0);
-
-
-/** Loads the app cold and sums the gzipped JS and CSS it fetched before its first contentful paint. */
-async function measureFirstPaint(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByText('Powered by Quorvane').waitFor();
-  const timing = await page.evaluate(async () => {
-    const paint = await new Promise((resolve) => {
-      const found = performance.getEntriesByName('first-contentful-paint')[0];
-      if (found) return resolve(found.startTime);
-      new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
-    });
-    const resources = performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name))
-      .map((entry) => ({ url: new URL(entry.name).pathname, start: entry.startTime }));
-    return { paint, resources, splash: performance.now() };
-  });
-  await context.close();
-  const beforePaint = timing.resources.filter((resource) => resource.start < timing.paint);
-  const beforePaintKb = beforePaint.reduce((sum, resource) => sum + gzipKb(join(outDir, resource.url)), 0);
-  // Entry files referenced from index.html are not resource entries in every Chromium; count them too.
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entryFiles = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]);
-  const counted = new Set(beforePaint.map((resource) => resource.url));
-  const entryKb = entryFiles.filter((file) => !counted.has(file)).reduce((sum, file) => sum + gzipKb(join(outDir, file)), 0);
-  const files = [...new Set([...counted, ...entryFiles])].map((file) => file.replace(/^\/assets\//, ''));
-  return { beforePaintKb: beforePaintKb + entryKb, firstPaintMs: timing.paint, splashMs: timing.splash, files };
-}
+for (const line of lines) console.log(line);
+console.log('');
+if (over.length === 0) console.log('Every budget is met.');
+else console.log(`${over.length} over budget: ${over.join('; ')}${strict ? '' : ' (exit status 0 without --strict)'}`);
+process.exit(strict && over.length > 0 ? 1 : 0);

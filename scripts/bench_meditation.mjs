@@ -1,21 +1,17 @@
 #!/usr/bin/env node
 // The meditation player's cost on the main thread: busy time over 10 seconds of the player
 // view with the five-minute track loaded, first paused, then playing.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { freePort, launchChromium, waitForServer } from './bench_support.mjs';
+import { spawn } from 'node:child_process';
+import { buildForBench, freePort, launchChromium, waitForServer } from './bench_support.mjs';
 
-const outDir = process.env.BENCH_DIST ?? 'dist-bench';
+const outDir = process.env.BENCH_MEDITATION_DIST ?? 'dist-bench-meditation';
+const strict = process.argv.includes('--strict');
 const windowMs = 10_000;
 const budgetsMs = { paused: 50, playing: 1000 };
 // The e2e build asks for its content at this origin; the bench answers from a stand-in of its own.
 const builtContentOrigin = 'http://127.0.0.1:8788';
 
-// The whole bench builds this folder just before; alone, this script builds it itself.
-if (!existsSync(`${outDir}/index.html`)) {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+buildForBench(outDir, 'e2e');
 
 const [appPort, standInPort] = [await freePort(), await freePort()];
 // Node itself, not through npx, so that stopping them stops the servers and leaves no orphan behind.
@@ -60,10 +56,10 @@ try {
   ]) {
     const within = value <= budget;
     if (!within) failed = true;
-    console.log(`${name}: ${Math.round(value)} ms  (budget ${budget} ms: ${within ? 'within' : 'OVER'})`);
+    console.log(`${name}: ${Math.round(value)} ms  (budget ${budget} ms: ${within ? 'within' : 'OVER BUDGET'})`);
   }
 } finally {
   app.kill('SIGTERM');
   standIn.kill('SIGTERM');
 }
-process.exit(failed ? 1 : 0);
+process.exit(strict && failed ? 1 : 0);

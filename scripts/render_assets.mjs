@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { catalogue } from './assets/catalogue.mjs';
 import { poppinsFontFiles } from './assets/fonts.mjs';
 import { contactSheet } from './assets/sheet.mjs';
@@ -15,6 +16,15 @@ const font = { fontFiles: poppinsFontFiles(root), loadSystemFonts: false, defaul
 
 export function renderPng(svg, width) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font }).render().asPng();
+}
+
+/** The smaller of a lossless and a high-quality lossy WebP: flat drawings often pack best lossless. */
+async function webpFromPng(png) {
+  const [lossless, lossy] = await Promise.all([
+    sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
+    sharp(png).webp({ quality: 86, alphaQuality: 90, effort: 6, smartSubsample: true }).toBuffer(),
+  ]);
+  return lossless.length <= lossy.length ? lossless : lossy;
 }
 
 function write(path, data) {
@@ -32,6 +42,10 @@ for (const item of catalogue) {
     bytes = write(item.path, item.svg);
   } else if (item.kind === 'ico') {
     bytes = write(item.path, icoFromPngs(item.sizes.map((size) => ({ size, png: renderPng(item.svg, size) }))));
+  } else if (item.kind === 'webp') {
+    const png = renderPng(item.svg, item.width);
+    bytes = write(item.path, await webpFromPng(png));
+    rendered.push({ path: item.path, png });
   } else {
     const png = renderPng(item.svg, item.width);
     bytes = write(item.path, png);

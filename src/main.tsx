@@ -3,13 +3,14 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import './theme/base.css';
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { DatabaseHelper } from './helper/db_helper';
 import { LocalService } from './services/local_notification';
 import { debugLog } from './utils/log';
+import { afterFirstPaint, afterNextPaint, markFirstPaint } from './utils/first_paint';
 import { HolderRegistry, setRegistry, type ChangeNotifier, type HolderClass } from './state';
 import { getScreenMetricsVersion, setScreenMetrics, subscribeScreenMetrics } from './utils/utils';
 import { SplashView } from './screens/common/splash/splash_view';
@@ -44,10 +45,17 @@ export function createAppRegistry(): HolderRegistry {
 
 /** The splash as the start-up bundle paints it, until the page stack takes over. */
 function BootSplash() {
-  const [start] = useState(() => {
-    markBootSplashShown();
-    return peekBootSplashStart() as number;
-  });
+  // The splash's timers run from its first paint, not from its first render.
+  const [start, setStart] = useState<number | undefined>();
+  useLayoutEffect(
+    () =>
+      afterNextPaint((at) => {
+        markBootSplashShown(at);
+        setStart(peekBootSplashStart());
+        markFirstPaint(at);
+      }),
+    [],
+  );
   const assembly = useSplashAssembly(start);
   return <SplashView progress={assembly.progress} glideMs={assembly.glideMs} overlay />;
 }
@@ -63,10 +71,7 @@ export function MyApp() {
   const [bootSplashShown, setBootSplashShown] = useState(true);
   // The page stack is fetched only once the splash is on screen, so the first paint waits for nothing more.
   const [shellWanted, setShellWanted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => setShellWanted(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterFirstPaint(() => setShellWanted(true)), []);
   const onFirstPage = useCallback(() => {
     // A first page other than the splash must not hand it a stale start time later.
     takeBootSplashStart();
@@ -97,8 +102,11 @@ function main(): void {
   void platform.orientation.lockPortrait().catch(() => {});
   void platform.textScale.fixAtOne().catch(() => {});
   // Start-up steps that run in the background: the database, then the notification scheduler.
-  void DatabaseHelper.init().catch((error: unknown) => debugLog(String(error)));
-  void new LocalService().initNotification().catch((error: unknown) => debugLog(String(error)));
+  // Both wait for the first paint: the browser's database is a worker and a large WebAssembly file.
+  afterFirstPaint(() => {
+    void DatabaseHelper.init().catch((error: unknown) => debugLog(String(error)));
+    void new LocalService().initNotification().catch((error: unknown) => debugLog(String(error)));
+  });
 
   setScreenMetrics(window.innerWidth, window.innerHeight);
   const container = document.getElementById('root');

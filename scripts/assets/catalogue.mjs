@@ -5,22 +5,22 @@ import { genderFigure } from './gender.mjs';
 import { recentPractice, tileFitness, tileMeditation, tilePranayama } from './home_tiles.mjs';
 import { onboardingAudio, onboardingDevices, onboardingSpace } from './onboarding.mjs';
 
-// Output sizes are about 3× the largest size a picture is shown at on a 375-wide phone
-// (2× for the large illustrations, whose flat shapes scale cleanly).
-const png = (path, width, svg) => ({ kind: 'png', path: `public/${path}`, width, svg });
+// The app's own pictures ship as WebP, at about twice the largest size they are shown at on a
+// 375-wide phone. The code names them by their .png names; assetUrl serves the .webp.
+const png = (path, width, svg) => ({ kind: 'webp', path: `public/${path.replace(/\.png$/, '.webp')}`, width, svg });
 const native = (path, width, svg) => ({ kind: 'png', path, width, svg });
 const androidDensities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 export const catalogue = [
-  png('assets/logo/top_left.png', 300, markQuarter(0, 0)),
-  png('assets/logo/top_right.png', 300, markQuarter(1, 0)),
-  png('assets/logo/bottom_left.png', 300, markQuarter(0, 1)),
-  png('assets/logo/bottom_right.png', 300, markQuarter(1, 1)),
+  png('assets/logo/top_left.png', 200, markQuarter(0, 0)),
+  png('assets/logo/top_right.png', 200, markQuarter(1, 0)),
+  png('assets/logo/bottom_left.png', 200, markQuarter(0, 1)),
+  png('assets/logo/bottom_right.png', 200, markQuarter(1, 1)),
   png('assets/logo.png', 300, headerLogo()),
   png('assets/logo/logo.png', 484, wordmark()),
-  png('assets/ob1.png', 600, onboardingDevices()),
-  png('assets/ob2.png', 600, onboardingSpace()),
-  png('assets/ob3.png', 600, onboardingAudio()),
+  png('assets/ob1.png', 560, onboardingDevices()),
+  png('assets/ob2.png', 560, onboardingSpace()),
+  png('assets/ob3.png', 560, onboardingAudio()),
   png('assets/P1.png', 686, tileMeditation()),
   png('assets/P2.png', 686, tilePranayama()),
   png('assets/P3.png', 686, tileFitness()),
@@ -33,9 +33,8 @@ export const catalogue = [
   ...cups.map((svg, i) => png(`assets/water/water${i + 1}.png`, 225, svg)),
   png('assets/scale.png', 120, waterScale()),
   png('assets/water/water_banner.png', 750, waterBanner()),
-  png('assets/gender/male.png', 420, genderFigure(true)),
-  png('assets/gender/female.png', 420, genderFigure(false)),
-  png('favicon.png', 192, mark()),
+  png('assets/gender/male.png', 330, genderFigure(true)),
+  png('assets/gender/female.png', 330, genderFigure(false)),
   { kind: 'ico', path: 'public/favicon.ico', sizes: [16, 32, 48], svg: mark() },
   { kind: 'svg', path: 'public/favicon.svg', svg: mark() },
   // Sources for the native icons and launch screen (npx @capacitor/assets generate).

@@ -1,22 +1,23 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { appColors } from '../utils/utils';
-
-export const seedColor = 0xff78c7ff;
+import { lightScheme } from './scheme';
 
 interface IonicColor {
   base: string;
   contrast: string;
 }
 
+function channels(hex: string): [number, number, number] {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
 function rgbTriplet(hex: string): string {
-  const value = argbFromHex(hex);
-  return `${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}`;
+  return channels(hex).join(', ');
 }
 
 function mix(hex: string, toward: number, amount: number): string {
-  const value = argbFromHex(hex);
-  const channel = (shift: number) => Math.round(((value >> shift) & 0xff) * (1 - amount) + toward * amount);
-  return hexFromArgb((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0));
+  const mixed = channels(hex).map((channel) => Math.round(channel * (1 - amount) + toward * amount));
+  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** Ionic's colour variables for one named colour: base, contrast, shade and tint. */
@@ -36,15 +37,14 @@ function ionicColorVariables(name: string, color: IonicColor): Record<string, st
  * itself stays the primary colour, as raised buttons and bars show it.
  */
 export function themeVariables(): Record<string, string> {
-  const scheme = themeFromSourceColor(seedColor).schemes.light;
-  const hex = (argb: number) => hexFromArgb(argb);
+  const scheme = lightScheme;
   return {
-    ...ionicColorVariables('primary', { base: appColors.accent, contrast: hex(scheme.onPrimaryContainer) }),
-    ...ionicColorVariables('secondary', { base: hex(scheme.primary), contrast: hex(scheme.onPrimary) }),
-    ...ionicColorVariables('tertiary', { base: hex(scheme.tertiary), contrast: hex(scheme.onTertiary) }),
-    ...ionicColorVariables('danger', { base: hex(scheme.error), contrast: hex(scheme.onError) }),
-    ...ionicColorVariables('medium', { base: hex(scheme.outline), contrast: hex(scheme.surface) }),
-    ...ionicColorVariables('light', { base: hex(scheme.surfaceVariant), contrast: hex(scheme.onSurfaceVariant) }),
+    ...ionicColorVariables('primary', { base: appColors.accent, contrast: scheme.onPrimaryContainer }),
+    ...ionicColorVariables('secondary', { base: scheme.primary, contrast: scheme.onPrimary }),
+    ...ionicColorVariables('tertiary', { base: scheme.tertiary, contrast: scheme.onTertiary }),
+    ...ionicColorVariables('danger', { base: scheme.error, contrast: scheme.onError }),
+    ...ionicColorVariables('medium', { base: scheme.outline, contrast: scheme.surface }),
+    ...ionicColorVariables('light', { base: scheme.surfaceVariant, contrast: scheme.onSurfaceVariant }),
     '--ion-background-color': appColors.background,
     '--ion-background-color-rgb': rgbTriplet(appColors.background),
     '--ion-text-color': appColors.text,
@@ -53,9 +53,9 @@ export function themeVariables(): Record<string, string> {
     '--ion-toolbar-color': '#000000',
     '--ion-item-background': 'transparent',
     '--ion-font-family': 'Poppins, sans-serif',
-    '--ion-color-step-50': hex(scheme.surfaceVariant),
-    '--app-surface': hex(scheme.surface),
-    '--app-outline': hex(scheme.outline),
+    '--ion-color-step-50': scheme.surfaceVariant,
+    '--app-surface': scheme.surface,
+    '--app-outline': scheme.outline,
     '--app-accent-dark': appColors.accentDark,
   };
 }

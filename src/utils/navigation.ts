@@ -26,9 +26,11 @@ export class RouteArgumentError extends Error {
 }
 
 type RouteCheck = (name: string, argument: unknown) => void;
+type RoutePrefetch = (name: string) => void;
 
 let binding: NavigationBinding | undefined;
 let check: RouteCheck = () => {};
+let prefetch: RoutePrefetch = () => {};
 const waiting: NavigationRequest[] = [];
 
 export function bindNavigation(next: NavigationBinding | undefined): void {
@@ -38,6 +40,15 @@ export function bindNavigation(next: NavigationBinding | undefined): void {
 
 export function setRouteCheck(next: RouteCheck): void {
   check = next;
+}
+
+export function setRoutePrefetch(next: RoutePrefetch): void {
+  prefetch = next;
+}
+
+/** Fetches a route's screen and the pictures it opens with ahead of time, so that it shows at once when opened. */
+export function prefetchNamed(name: string): void {
+  prefetch(name);
 }
 
 function navigate(request: NavigationRequest): void {

@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { Splash } from '../screens/common/splash/splash';
 import { MeditationModal } from '../modal/meditation_modal';
-import { RouteArgumentError, setRouteCheck } from './navigation';
+import { RouteArgumentError, setRouteCheck, setRoutePrefetch } from './navigation';
+import { prefetchPictures } from './prefetch';
 import type { ScreenProps } from './screen_props';
 import { catalogueIndexArgument, playerArguments } from '../screens/yogaPranayam/practice_routes';
 
@@ -13,15 +14,43 @@ type ArgumentParser<A> = (argument: unknown, name: string) => A;
 interface RouteEntry {
   parse: ArgumentParser<unknown>;
   render: (argument: unknown) => ReactElement;
+  /** Fetches a lazily loaded screen and its pictures ahead of its opening. */
+  preload?: () => Promise<void>;
 }
 
-function route<A>(Screen: ComponentType<ScreenProps<A>>, parse: ArgumentParser<A>): RouteEntry {
-  return { parse, render: (argument) => <Screen argument={argument as A} /> };
+/** A screen may name the pictures it shows as it opens, so that fetching it ahead fetches them too. */
+type RoutedScreen<A> = ComponentType<ScreenProps<A>> & { pictures?: readonly string[]; preload?: () => Promise<void> };
+
+function route<A>(Screen: RoutedScreen<A>, parse: ArgumentParser<A>): RouteEntry {
+  return { parse, render: (argument) => <Screen argument={argument as A} />, preload: Screen.preload };
 }
 
-/** A screen in its own chunk, loaded when its route is first opened. */
-function lazyScreen<A>(load: () => Promise<ComponentType<ScreenProps<A>>>): ComponentType<ScreenProps<A>> {
-  return lazy(async () => ({ default: await load() }));
+/** A screen in its own chunk, loaded when its route is first opened or fetched ahead. */
+function lazyScreen<A>(load: () => Promise<RoutedScreen<A>>): RoutedScreen<A> {
+  let loading: Promise<RoutedScreen<A>> | undefined;
+  let loaded: RoutedScreen<A> | undefined;
+  // One fetch for the ahead-of-time load and the opening; a failed one is tried again at the next.
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await loadOnce() }));
+  // Once fetched, the screen renders straight away: suspending, even briefly, holds its reveal back.
+  // Chosen once per page, so that a later redraw never swaps the component and loses its state.
+  function Screen(props: ScreenProps<A>) {
+    const [Chosen] = useState<ComponentType<ScreenProps<A>>>(() => loaded ?? Lazy);
+    return <Chosen {...props} />;
+  }
+  return Object.assign(Screen, {
+    preload: async () => {
+      const screen = await loadOnce();
+      await prefetchPictures(screen.pictures ?? []);
+    },
+  });
 }
 
 // Argument rules.
@@ -157,3 +186,7 @@ export function checkRoute(name: string, argument: unknown): void {
 }
 
 setRouteCheck(checkRoute);
+setRoutePrefetch((name) => {
+  // Only a head start: the opening itself fetches again what failed here.
+  void entryFor(name)[1].preload?.().catch(() => {});
+});

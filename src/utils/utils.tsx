@@ -43,9 +43,12 @@ export const EmptySpace = {
   height: (n: number): ReactNode => <div aria-hidden style={{ flexShrink: 0, height: sbHeight(n) }} />,
 };
 
-/** URL of a bundled picture named by its path under "assets/". */
+/**
+ * URL of a bundled picture named by its path under "assets/". Pictures named .png ship
+ * as WebP (scripts/render_assets.mjs), a fraction of the bytes.
+ */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
+  return `${import.meta.env.BASE_URL}${path.replace(/\.png$/, '.webp')}`;
 }
 
 export const appColors = {

@@ -123,3 +123,6 @@ export function BmiScreen({ argument: isFromDrawer }: ScreenProps<boolean>) {
     </IonPage>
   );
 }
+
+// Both figures: the gender switch must not wait for the other one.
+BmiScreen.pictures = ['assets/gender/male.png', 'assets/gender/female.png'];

@@ -1,13 +1,21 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { appColors, assetUrl, bodyText, headerText, sbAll, sbHeight, sbWidth, screenHeight, screenWidth } from '../../../utils/utils';
-import { pushNamed } from '../../../utils/navigation';
+import { prefetchNamed, pushNamed } from '../../../utils/navigation';
+import { afterNextPaint } from '../../../utils/first_paint';
 import { onBoardingPages } from './on_boarding_pages';
 import './on_boarding.css';
 
 export function OnBoardingScreen() {
-  const [viewportRef, carousel] = useEmblaCarousel({ loop: false, skipSnaps: false, containScroll: false });
+  // The carousel measures its pages as it starts, and the BMI form that "skip" leads to is
+  // fetched ahead: both wait until the first page is on screen, so that it comes at once.
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  useEffect(() => {
+    if (shown) prefetchNamed('/bmiScreen');
+  }, [shown]);
+  const [viewportRef, carousel] = useEmblaCarousel({ loop: false, skipSnaps: false, containScroll: false, active: shown });
   const [pageIndex, setPageIndex] = useState(0);
 
   useEffect(() => {
@@ -21,7 +29,7 @@ export function OnBoardingScreen() {
 
   return (
     <IonPage>
-      <IonContent scrollY={false}>
+      <div className="onboarding-content">
         <div className="onboarding-viewport" ref={viewportRef} aria-roledescription="carousel">
           <div className="onboarding-track">
             {onBoardingPages.map((page, index) => (
@@ -55,7 +63,9 @@ export function OnBoardingScreen() {
         >
           skip
         </button>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
+
+OnBoardingScreen.pictures = onBoardingPages.map((page) => page.picture);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { bindNavigation, type NavigationBinding, type NavigationRequest } from '../../../utils/navigation';
+import { bindNavigation, setRoutePrefetch, type NavigationBinding, type NavigationRequest } from '../../../utils/navigation';
 import { sharedPrefSetBool } from '../../../utils/shared_pref';
 import '../../../utils/routes';
 import { Splash } from './splash';
-import { runSplashLoadStep } from './splash_load';
+import { prefetchSplashExits, runSplashLoadStep } from './splash_load';
 import { getRegistry } from '../../../state';
 import { appHolders } from '../../../main';
 import { WaterProvider } from '../water/water_provider';
@@ -48,6 +48,23 @@ describe('the splash load step', () => {
   });
 });
 
+describe('the splash fetches ahead', () => {
+  it.each([
+    ['on a first run', undefined, ['/onBoardingScreen']],
+    ['when the first run was left unfinished', false, ['/onBoardingScreen']],
+    ['when the first run was finished', true, ['/onBoardingScreen', '/homeScreen']],
+  ])('%s the screens it may lead to, and opens none', async (_case, firstRunDone, expected) => {
+    const fetched: string[] = [];
+    setRoutePrefetch((name) => fetched.push(name));
+    if (firstRunDone !== undefined) await sharedPrefSetBool('removeOnGoing', firstRunDone);
+    prefetchSplashExits();
+    await vi.waitFor(() => expect(fetched).toEqual(expected));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetched).toEqual(expected);
+    expect(requests).toEqual([]);
+  });
+});
+
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
     expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MeditationViewProvider, HomeProvider, YogaPranayamaProvider, MenstrualProvider]);
@@ -76,14 +93,15 @@ describe('the splash screen', () => {
     );
     expect(screen.getByText('Powered by Quorvane')).toBeInTheDocument();
     const topLeft = () => screen.getByTestId('splash').querySelector('img') as HTMLImageElement;
-    expect(topLeft().style.left).toBe('0px');
+    expect(topLeft().style.transform).toBe('translate(0px, 0px)');
 
     await act(async () => vi.advanceTimersByTime(299));
-    expect(topLeft().style.left).toBe('0px');
+    expect(topLeft().style.transform).toBe('translate(0px, 0px)');
     await act(async () => vi.advanceTimersByTime(1));
-    // On the design frame: 375 / 2 - 100 - 2.
-    expect(topLeft().style.left).toBe('85.5px');
-    expect(topLeft().style.transition).toBe('all 2000ms linear');
+    // On the design frame: 375 / 2 - 100 - 2 across and 812 / 2 - 100 - 2 down; the piece keeps its corner.
+    expect(topLeft().style.transform).toBe('translate(85.5px, 304px)');
+    expect(topLeft().style.left).toBe('0px');
+    expect(topLeft().style.transition).toBe('transform 2000ms linear');
 
     await act(async () => vi.advanceTimersByTime(2699));
     expect(requests).toEqual([]);

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { SplashView } from './splash_view';
 import { loadStepDelayMs, takeBootSplashStart } from './splash_clock';
-import { runSplashLoadStep } from './splash_load';
+import { prefetchSplashExits, runSplashLoadStep } from './splash_load';
 import { useSplashAssembly } from './use_splash_assembly';
 
 export function Splash() {
   const [start] = useState(() => takeBootSplashStart() ?? Date.now());
   const assembly = useSplashAssembly(start);
 
+  useEffect(prefetchSplashExits, []);
   useEffect(() => {
     const timer = setTimeout(runSplashLoadStep, Math.max(0, start + loadStepDelayMs - Date.now()));
     return () => clearTimeout(timer);

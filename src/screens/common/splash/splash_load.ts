@@ -1,5 +1,6 @@
 import { sharedPrefGetBool } from '../../../utils/shared_pref';
-import { pushNamedAndRemoveAll } from '../../../utils/navigation';
+import { prefetchNamed, pushNamedAndRemoveAll } from '../../../utils/navigation';
+import { prefetchFonts } from '../../../utils/prefetch';
 import { lookupHolder } from '../../../state';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { WaterProvider } from '../water/water_provider';
@@ -21,4 +22,16 @@ export function runSplashLoadStep(): void {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');
   });
   pushNamedAndRemoveAll('/onBoardingScreen');
+}
+
+/**
+ * While the logo assembles: fetch what the load step leads to, so that it shows at once.
+ * Home only for a user who finished the first run; the preference read here opens nothing.
+ */
+export function prefetchSplashExits(): void {
+  prefetchNamed('/onBoardingScreen');
+  prefetchFonts();
+  void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
+    if (firstRunDone === true) prefetchNamed('/homeScreen');
+  });
 }

@@ -9,11 +9,12 @@ export interface SplashViewProps {
   overlay?: boolean;
 }
 
+// Each piece sits in its corner and glides towards the centre: x and y say which way.
 const pieces = [
-  { file: 'top_left', horizontal: 'left', vertical: 'top' },
-  { file: 'top_right', horizontal: 'right', vertical: 'top' },
-  { file: 'bottom_left', horizontal: 'left', vertical: 'bottom' },
-  { file: 'bottom_right', horizontal: 'right', vertical: 'bottom' },
+  { file: 'top_left', horizontal: 'left', vertical: 'top', x: 1, y: 1 },
+  { file: 'top_right', horizontal: 'right', vertical: 'top', x: -1, y: 1 },
+  { file: 'bottom_left', horizontal: 'left', vertical: 'bottom', x: 1, y: -1 },
+  { file: 'bottom_right', horizontal: 'right', vertical: 'bottom', x: -1, y: -1 },
 ] as const;
 
 /** The splash's picture alone: four logo quarters gliding from the corners to the centre. */
@@ -22,7 +23,8 @@ export function SplashView({ progress, glideMs, overlay = false }: SplashViewPro
   const gap = sbAll(2);
   const horizontalEnd = screenWidth / 2 - side - gap;
   const verticalEnd = screenHeight / 2 - side - gap;
-  const transition = glideMs > 0 ? `all ${glideMs}ms linear` : 'none';
+  // A transform glides on the compositor alone: no layout, no repaint on the way.
+  const transition = glideMs > 0 ? `transform ${glideMs}ms linear` : 'none';
   const frame: CSSProperties = {
     position: overlay ? 'fixed' : 'absolute',
     inset: 0,
@@ -42,9 +44,11 @@ export function SplashView({ progress, glideMs, overlay = false }: SplashViewPro
             position: 'absolute',
             width: side,
             height: side,
-            [piece.horizontal]: horizontalEnd * progress,
-            [piece.vertical]: verticalEnd * progress,
+            [piece.horizontal]: 0,
+            [piece.vertical]: 0,
+            transform: `translate(${piece.x * horizontalEnd * progress}px, ${piece.y * verticalEnd * progress}px)`,
             transition,
+            willChange: 'transform',
           }}
         />
       ))}

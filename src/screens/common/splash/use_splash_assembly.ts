@@ -6,11 +6,16 @@ interface Assembly {
   glideMs: number;
 }
 
-/** The logo's glide, resumed exactly where it stands for a splash first painted at `start`. */
-export function useSplashAssembly(start: number): Assembly {
-  const [assembly, setAssembly] = useState<Assembly>(() => ({ progress: assemblyProgress(Date.now() - start), glideMs: 0 }));
+const inCorners: Assembly = { progress: 0, glideMs: 0 };
 
+/**
+ * The logo's glide, resumed exactly where it stands for a splash first painted at `start`;
+ * with no start yet (not painted), the pieces wait in the corners.
+ */
+export function useSplashAssembly(start: number | undefined): Assembly {
+  const [assembly, setAssembly] = useState<Assembly>(() => (start === undefined ? inCorners : { progress: assemblyProgress(Date.now() - start), glideMs: 0 }));
   useEffect(() => {
+    if (start === undefined) return;
     const glideEnd = start + assembleDelayMs + assembleDurationMs;
     const glide = () => setAssembly({ progress: 1, glideMs: Math.max(0, glideEnd - Date.now()) });
     const wait = start + assembleDelayMs - Date.now();
@@ -19,11 +24,11 @@ export function useSplashAssembly(start: number): Assembly {
       return () => clearTimeout(timer);
     }
     // Already gliding: let the current position paint first, then glide on from it.
+    setAssembly({ progress: assemblyProgress(Date.now() - start), glideMs: 0 });
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(glide);
     });
     return () => cancelAnimationFrame(frame);
   }, [start]);
-
   return assembly;
 }

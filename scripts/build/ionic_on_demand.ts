@@ -1,0 +1,65 @@
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+// Ionic's own modules: one per component, plus the shared pieces they import.
+const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+const ionicReactModule = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const appModule = /[\\/]src[\\/](?!widget[\\/]ionic[\\/]).*\.tsx?$/;
+
+/**
+ * Large components few screens show. Ionic React is one module, so whatever it defines lands in
+ * the chunk every screen loads; these are made in modules of their own instead, and the app's
+ * imports of them from Ionic React are pointed there, so they load with the screens that show them.
+ */
+export const componentsOnDemand: Record<string, string> = {
+  IonDatetime: 'src/widget/ionic/ion_datetime.ts',
+  IonToggle: 'src/widget/ionic/ion_toggle.ts',
+};
+
+/**
+ * Ionic React imports every component that Ionic has, and Ionic's package does not say its
+ * component modules are free of side effects, so all of them were bundled. They are: a module
+ * only defines its element when asked. Marked so, only the components the app uses stay.
+ */
+export function ionicComponentsOnDemand(root: string = fileURLToPath(new URL('../..', import.meta.url))): Plugin {
+  return {
+    name: 'velmora:ionic-components-on-demand',
+    apply: 'build',
+    // Before TypeScript is compiled away, while the app's imports still read as written.
+    enforce: 'pre',
+    transform: {
+      filter: { id: [ionicComponentModule, ionicReactModule, appModule] },
+      handler(code, id) {
+        if (ionicComponentModule.test(id)) return { code, map: null, moduleSideEffects: false };
+        if (ionicReactModule.test(id)) return { code: markWrappersPure(code), map: null };
+        const rewritten = importOnDemand(code, root);
+        return rewritten === code ? null : { code: rewritten, map: null };
+      },
+    },
+  };
+}
+
+/**
+ * Ionic React marks most of its component wrappers as pure, not all (IonNav, IonPage, the tab
+ * bar's memo), and its classes extend `React.Component`, a property read the bundler must keep.
+ * Marked and rewritten, the wrappers of unused components, and the elements they define, drop out.
+ */
+export function markWrappersPure(code: string): string {
+  const marked = code
+    .replace(/^const (\w+) = (createForwardRef|createReactComponent|React\.memo|React\.forwardRef|React\.createContext)\(/gm, 'const $1 = /*@__PURE__*/ $2(')
+    .replace(/ extends React\.(Component|PureComponent) \{/g, ' extends React$$$1 {');
+  return `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n${marked}`;
+}
+
+/** Points an app module's imports of the on-demand components at their own modules. */
+export function importOnDemand(code: string, root: string): string {
+  return code.replace(/^import \{([^}]*)\} from '@ionic\/react';$/gm, (statement, list: string) => {
+    const names = list.split(',').map((name) => name.trim()).filter(Boolean);
+    const own = names.filter((name) => componentsOnDemand[name.split(/\s+as\s+/)[0]]);
+    if (own.length === 0) return statement;
+    const rest = names.filter((name) => !own.includes(name));
+    const lines = own.map((name) => `import { ${name} } from '${root.replace(/\/?$/, '/')}${componentsOnDemand[name.split(/\s+as\s+/)[0]]}';`);
+    if (rest.length > 0) lines.unshift(`import { ${rest.join(', ')} } from '@ionic/react';`);
+    return lines.join(' ');
+  });
+}
