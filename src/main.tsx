@@ -18,6 +18,8 @@ import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
 import { AlarmProvider } from './screens/common/alarm/alarm_provider';
 import { WaterProvider } from './screens/common/water/water_provider';
 import { BmiProvider } from './screens/common/bmi/bmi_provider';
+import { startStoredStateLoads } from './screens/common/splash/splash_load';
+import { LiveTabNotice } from './widget/live_tab_notice';
 
 const AppShell = lazy(() => import('./app_shell'));
 
@@ -58,6 +60,8 @@ export function MyApp() {
   const onFirstPage = useCallback(() => {
     // A first page other than the splash must not hand it a stale start time later.
     takeBootSplashStart();
+    // Shown without the splash (a reload), the start still loads what is stored and squares the scheduler with it.
+    if (window.location.pathname !== '/') startStoredStateLoads();
     requestAnimationFrame(() => requestAnimationFrame(() => setBootSplashShown(false)));
   }, []);
 
@@ -65,6 +69,7 @@ export function MyApp() {
     <>
       <Suspense fallback={null}>{shellWanted && <AppShell onFirstPage={onFirstPage} />}</Suspense>
       {bootSplashShown && <BootSplash />}
+      <LiveTabNotice />
     </>
   );
 }
@@ -82,6 +87,8 @@ function Root() {
 
 function main(): void {
   installPlatform(createCapacitorPlatform());
+  // In a browser, the newest tab takes over from any other; the stores wait for this.
+  void platform.liveTab.claim();
   void platform.orientation.lockPortrait().catch(() => {});
   void platform.textScale.fixAtOne().catch(() => {});
   // Start-up steps that run in the background: the database, then the notification scheduler.

@@ -3,6 +3,7 @@ import type {
   Clock,
   ConnectivityMonitor,
   ConnectivityResult,
+  LiveTab,
   LocationPermission,
   LocationService,
   NotificationRequest,
@@ -159,6 +160,28 @@ export class FakeClock implements Clock {
   }
 }
 
+export class FakeLiveTab implements LiveTab {
+  live = true;
+  private listeners = new Set<() => void>();
+
+  async claim(): Promise<void> {}
+
+  isLive(): boolean {
+    return this.live;
+  }
+
+  onTakenOver(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Simulates another tab of the app taking over. */
+  takeOver(): void {
+    this.live = false;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   notifications: FakeNotificationScheduler;
@@ -168,6 +191,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   textScale: FakeTextScale;
   clock: FakeClock;
+  liveTab: FakeLiveTab;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -182,5 +206,6 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     textScale: new FakeTextScale(),
     clock: new FakeClock(),
+    liveTab: new FakeLiveTab(),
   };
 }

@@ -23,6 +23,7 @@ export const platform: Platform = {
   orientation: notInstalled as Platform['orientation'],
   textScale: notInstalled as Platform['textScale'],
   clock: { now: () => new Date() },
+  liveTab: { claim: () => Promise.resolve(), isLive: () => true, onTakenOver: () => () => {} },
 };
 
 export function installPlatform(partial: Partial<Platform>): void {

@@ -5,13 +5,20 @@ import { AlarmProvider } from '../alarm/alarm_provider';
 import { WaterProvider } from '../water/water_provider';
 
 /**
+ * The holders' loads, in this order, none awaited; each runs once per run. Besides reading the
+ * stored state, they make the scheduled notifications match it.
+ */
+export function startStoredStateLoads(): void {
+  void lookupHolder(WaterProvider).getWaterTimeFromPref();
+  void lookupHolder(AlarmProvider).getAlarmFromPref();
+}
+
+/**
  * Three seconds after the splash appears: start the holders' loads, none awaited,
  * then leave for onboarding, or for home once the first run was finished earlier.
  */
 export function runSplashLoadStep(): void {
-  // Holders' loads, in this order.
-  void lookupHolder(WaterProvider).getWaterTimeFromPref();
-  void lookupHolder(AlarmProvider).getAlarmFromPref();
+  startStoredStateLoads();
 
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');

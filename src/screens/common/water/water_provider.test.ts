@@ -55,9 +55,16 @@ function scheduledTimes(): Record<number, string> {
   return Object.fromEntries([...fake.notifications.pendingById.values()].map((request) => [request.id, formatInTimeZone(request.at, 'Asia/Kolkata', 'HH:mm')]));
 }
 
-/** A holder with a reminder window set, as the settings panel leaves it. */
-function withWindow(start: Date, end: Date, interval: number, remindersOn = false): WaterProvider {
+/** A holder whose (empty) stored state has been read, as every screen finds it. */
+async function loadedWater(): Promise<WaterProvider> {
   const water = new WaterProvider();
+  await water.getWaterTimeFromPref();
+  return water;
+}
+
+/** A holder with a reminder window set, as the settings panel leaves it. */
+async function withWindow(start: Date, end: Date, interval: number, remindersOn = false): Promise<WaterProvider> {
+  const water = await loadedWater();
   water.setStartTime(start);
   water.setEndTime(end);
   water.changeInterval(interval);
@@ -194,7 +201,7 @@ describe('reminders', () => {
     { start: at(8), end: at(20, 30), interval: 4, times: ['08:00', '12:00', '16:00'] },
     { start: at(8, 10), end: at(8, 50), interval: 1, times: ['08:10'] },
   ])('$start.getHours():$start.getMinutes() to $end.getHours():$end.getMinutes() every $interval h', async ({ start, end, interval, times }) => {
-    const water = withWindow(start, end, interval);
+    const water = await withWindow(start, end, interval);
     await water.showNotification();
     await settle();
 
@@ -206,7 +213,7 @@ describe('reminders', () => {
   });
 
   it('cancels every earlier reminder before scheduling a shorter list', async () => {
-    const water = withWindow(at(8), at(20), 1);
+    const water = await withWindow(at(8), at(20), 1);
     await water.showNotification();
     water.changeInterval(5);
     await water.showNotification();
@@ -217,7 +224,7 @@ describe('reminders', () => {
   });
 
   it('switching off cancels at once; switching on schedules nothing until Save', async () => {
-    const water = withWindow(at(9), at(12), 1, true);
+    const water = await withWindow(at(9), at(12), 1, true);
     await water.saveChanges(saveContext());
     await settle();
     expect(Object.keys(scheduledTimes())).toHaveLength(3);
@@ -249,7 +256,7 @@ describe('intake', () => {
   }
 
   it('adds cups, undoes the last one and stores both after each change', async () => {
-    const water = new WaterProvider();
+    const water = await loadedWater();
     drink(water, [500, 700]);
     expect(water).toMatchObject({ currentWater: 1200, currentLevel: 0.6, currentList: [500, 700] });
 
@@ -262,15 +269,15 @@ describe('intake', () => {
     expect(log).toEqual(expect.arrayContaining(['->[500, 700]']));
   });
 
-  it('keeps counting above the goal without clamping the level', () => {
-    const water = new WaterProvider();
+  it('keeps counting above the goal without clamping the level', async () => {
+    const water = await loadedWater();
     drink(water, [1000, 1000, 500]);
     expect(water.currentWater).toBe(2500);
     expect(water.currentLevel).toBe(1.25);
   });
 
   it('undo with no cups changes nothing but still stores and notifies', async () => {
-    const water = new WaterProvider();
+    const water = await loadedWater();
     const notified = vi.fn();
     water.addListener(notified);
     water.decrement();
@@ -281,8 +288,8 @@ describe('intake', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('a new goal takes effect with "Set" and moves the level', () => {
-    const water = new WaterProvider();
+  it('a new goal takes effect with "Set" and moves the level', async () => {
+    const water = await loadedWater();
     drink(water, [500]);
     expect(water.currentGoal).toBe(1000);
     water.setDailyGoal();
@@ -296,7 +303,7 @@ describe('intake', () => {
 
 describe('saving the settings', () => {
   it('asks for the times and stores nothing while one is missing', async () => {
-    const water = new WaterProvider();
+    const water = await loadedWater();
     water.setStartTime(at(9));
     const context = saveContext();
     await water.saveChanges(context);
@@ -307,7 +314,7 @@ describe('saving the settings', () => {
   });
 
   it('stores the settings as local date-time texts and closes the screen', async () => {
-    const water = withWindow(at(19, 45), at(22), 3);
+    const water = await withWindow(at(19, 45), at(22), 3);
     water.changeCurrentGoal(3000);
     water.setDailyGoal();
     const context = saveContext();
@@ -325,7 +332,7 @@ describe('saving the settings', () => {
   });
 
   it('with reminders on asks for the permission, then schedules and logs the pending count', async () => {
-    const water = withWindow(at(9), at(12), 1, true);
+    const water = await withWindow(at(9), at(12), 1, true);
     await water.saveChanges(saveContext());
     await settle();
     expect(fake.notifications.permissionRequests).toBe(1);
@@ -334,7 +341,7 @@ describe('saving the settings', () => {
 
   it('keeps the settings and still schedules when the permission is refused', async () => {
     fake.notifications.permissionGranted = false;
-    const water = withWindow(at(9), at(11), 1, true);
+    const water = await withWindow(at(9), at(11), 1, true);
     const context = saveContext();
     await water.saveChanges(context);
     await settle();
