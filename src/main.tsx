@@ -11,7 +11,8 @@ import { DatabaseHelper } from './helper/db_helper';
 import { LocalService } from './services/local_notification';
 import { debugLog } from './utils/log';
 import { HolderRegistry, setRegistry, type ChangeNotifier, type HolderClass } from './state';
-import { getScreenMetricsVersion, setScreenMetrics, subscribeScreenMetrics } from './utils/utils';
+import { getScreenMetricsVersion, setScreenMetrics, showMessage, subscribeScreenMetrics } from './utils/utils';
+import { setSaveFailurePresenter } from './utils/save_failure';
 import { SplashView } from './screens/common/splash/splash_view';
 import { markBootSplashShown, peekBootSplashStart, takeBootSplashStart } from './screens/common/splash/splash_clock';
 import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
@@ -89,6 +90,7 @@ function main(): void {
   installPlatform(createCapacitorPlatform());
   // In a browser, the newest tab takes over from any other; the stores wait for this.
   void platform.liveTab.claim();
+  setSaveFailurePresenter(showMessage);
   void platform.orientation.lockPortrait().catch(() => {});
   void platform.textScale.fixAtOne().catch(() => {});
   // Start-up steps that run in the background: the database, then the notification scheduler.
