@@ -19,12 +19,15 @@ import type {
 
 export class FakePreferences implements PreferencesBackend {
   readonly entries = new Map<string, string>();
+  /** When set, set() rejects with this error, as a full or closed store does. */
+  failWith: Error | undefined;
 
   async loadAll(): Promise<Record<string, string>> {
     return Object.fromEntries(this.entries);
   }
 
   async set(key: string, raw: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
     this.entries.set(key, raw);
   }
 

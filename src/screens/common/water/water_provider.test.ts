@@ -14,7 +14,7 @@ import {
   sharedPrefSetInt,
   sharedPrefSetString,
 } from '../../../utils/shared_pref';
-import { decodeIntList, WaterProvider, waterTimeText, type WaterSaveContext } from './water_provider';
+import { decodeIntList, loadedIntake, noReminderFitsText, WaterProvider, waterTimeText, type WaterSaveContext } from './water_provider';
 
 // 06:00 in Kolkata: every reminder of the day below is still ahead, so each one is scheduled today.
 const morning = new Date('2024-03-05T06:00:00+05:30');
@@ -361,5 +361,86 @@ describe('time text of the reminder rows', () => {
     ['19:45', at(19, 45), '7 : 45 PM'],
   ])('%s shows as %s', (_name, time, text) => {
     expect(waterTimeText(time)).toBe(text);
+  });
+});
+
+describe('the stored day and what is done before it is read', () => {
+  it.each([
+    ['a total that matches its cups', 600, [100, 500], 600],
+    ['a total saved without its cups (a failed write)', 500, [100], 100],
+    ['a total that is lower than its cups', 100, [1000, 100], 1100],
+    ['cups without a total', undefined, [200], 200],
+    ['a total without readable cups', 700, undefined, 700],
+    ['nothing stored', undefined, undefined, 0],
+  ])('%s: the intake is taken from the list', (_case, total, cups, intake) => {
+    expect(loadedIntake(total, cups)).toBe(intake);
+  });
+
+  it('corrects a stored total that its cups do not add up to, and the next undo takes off the last cup', async () => {
+    await sharedPrefSetString('waterTiming', '2024-03-05');
+    await sharedPrefSetInt('waterCurrentWater', 500);
+    await sharedPrefSetString('waterCurrentList', '[100]');
+    const water = await loadedWater();
+    await settle();
+    expect(water).toMatchObject({ currentWater: 100, currentLevel: 0.05 });
+    expect(await sharedPrefGetInt('waterCurrentWater')).toBe(100);
+    water.decrement();
+    expect(water.currentWater).toBe(0);
+  });
+
+  it('adds a cup tapped before the load to the stored day, and an undo takes off the stored last cup', async () => {
+    await sharedPrefSetString('waterTiming', '2024-03-05');
+    await sharedPrefSetInt('waterCurrentWater', 2100);
+    await sharedPrefSetString('waterCurrentList', '[1000,1000,100]');
+    const water = new WaterProvider();
+    water.increment();
+    expect(water.isLoaded).toBe(false);
+    water.loadIfNeeded();
+    await water.getWaterTimeFromPref();
+    await settle();
+    expect(water).toMatchObject({ currentWater: 2200, currentList: [1000, 1000, 100, 100] });
+    expect(await sharedPrefGetInt('waterCurrentWater')).toBe(2200);
+
+    const restarted = new WaterProvider();
+    restarted.decrement();
+    restarted.decrement();
+    await restarted.getWaterTimeFromPref();
+    await settle();
+    expect(restarted).toMatchObject({ currentWater: 2000, currentList: [1000, 1000] });
+  });
+
+  it('cancels water reminders left pending while the stored switch is off', async () => {
+    await fake.notifications.schedule({ id: 0, title: 'Drink Water', body: '', at: morning, repeatDaily: true });
+    await fake.notifications.schedule({ id: 99, title: 'Good Morning', body: '', at: morning, repeatDaily: true });
+    await loadedWater();
+    expect([...fake.notifications.pendingById.keys()]).toEqual([99]);
+  });
+});
+
+describe('saving a window that holds no reminder', () => {
+  it('with reminders on keeps the screen and its settings and says so', async () => {
+    const water = await withWindow(at(22), at(6), 2, true);
+    const context = saveContext();
+    await water.saveChanges(context);
+    expect(context).toMatchObject({ messages: [noReminderFitsText], pops: 0 });
+    expect(noReminderFitsText).toBe('No reminder fits between these times.');
+    expect(await sharedPrefGetString('waterStartTime')).toBeUndefined();
+    expect(waterTimeText(water.startTime)).toBe('10 : 0 PM');
+  });
+
+  it('with reminders off is saved as before', async () => {
+    const water = await withWindow(at(22), at(6), 2);
+    const context = saveContext();
+    await water.saveChanges(context);
+    expect(context.pops).toBe(1);
+  });
+
+  it('keeps the screen open when the settings could not be stored', async () => {
+    const water = await withWindow(at(9), at(12), 1, true);
+    fake.preferences.failWith = new Error('QuotaExceededError');
+    const context = saveContext();
+    await water.saveChanges(context);
+    expect(context.pops).toBe(0);
+    expect(fake.notifications.requests).toEqual([]);
   });
 });
