@@ -47,3 +47,30 @@ test('a second tab takes over, the first goes quiet until "Continue here", and e
   await expect.poll(() => storedIntake(page)).toEqual({ total: 900, cups: 900 });
   expect(otherErrors).toEqual([]);
 });
+
+test('alarms switched off in the tab that took over stay off: the quiet tab neither keeps nor brings back its own list', async ({ page, context }) => {
+  const pendingIds = (tab: Page) =>
+    tab.evaluate(() => (JSON.parse(localStorage.getItem('velmora.notifications.pending') ?? '[]') as { id: number }[]).map(({ id }) => id).sort());
+  await page.goto('/alarmScreen');
+  await page.evaluate(() => {
+    const put = (key: string, type: string, value: unknown) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ type, value }));
+    put('alarmNotification', 'bool', true);
+    put('alarmMorning', 'string', '2026-03-10T07:05:00.000');
+    put('alarmSleep', 'string', '2026-03-10T21:30:00.000');
+  });
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Set Alarm' })).toBeChecked();
+  await expect.poll(() => pendingIds(page)).toEqual([88, 99]);
+
+  const other = await context.newPage();
+  await other.goto('/alarmScreen');
+  await expect(notice(page)).toBeVisible();
+  await expect(other.getByRole('switch', { name: 'Set Alarm' })).toBeChecked();
+  await other.getByRole('switch', { name: 'Set Alarm' }).click();
+  await expect.poll(() => pendingIds(other)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Continue here' }).click();
+  await expect(page.getByRole('switch', { name: 'Set Alarm' })).not.toBeChecked();
+  await expect(notice(other)).toBeVisible();
+  expect(await pendingIds(page)).toEqual([]);
+});
