@@ -168,6 +168,7 @@ describe('loading the stored state', () => {
   it('loads once for a page shown without the splash, and not again after the splash', async () => {
     await sharedPrefSetString('waterTiming', '2024-03-05');
     await sharedPrefSetInt('waterCurrentWater', 300);
+    await sharedPrefSetString('waterCurrentList', '[300]');
     const shownDirectly = new WaterProvider();
     shownDirectly.loadIfNeeded();
     await settle();
@@ -366,14 +367,19 @@ describe('time text of the reminder rows', () => {
 
 describe('the stored day and what is done before it is read', () => {
   it.each([
-    ['a total that matches its cups', 600, [100, 500], 600],
-    ['a total saved without its cups (a failed write)', 500, [100], 100],
-    ['a total that is lower than its cups', 100, [1000, 100], 1100],
-    ['cups without a total', undefined, [200], 200],
-    ['a total without readable cups', 700, undefined, 700],
-    ['nothing stored', undefined, undefined, 0],
-  ])('%s: the intake is taken from the list', (_case, total, cups, intake) => {
-    expect(loadedIntake(total, cups)).toBe(intake);
+    ['a total that matches its cups', 600, '[100,500]', 600],
+    ['a total saved without its last cup (a failed write)', 500, '[100]', 100],
+    ['a total that is lower than its cups', 100, '[1000,100]', 1100],
+    ['cups without a total', undefined, '[200]', 200],
+    ['a total without readable cups', 700, '[-100]', 0],
+    ['a total whose cups were never stored', 700, undefined, 0],
+  ])('%s: the intake is taken from the list', async (_case, total, cups, intake) => {
+    await sharedPrefSetString('waterTiming', '2024-03-05');
+    if (total !== undefined) await sharedPrefSetInt('waterCurrentWater', total);
+    if (cups !== undefined) await sharedPrefSetString('waterCurrentList', cups);
+    const water = await loadedWater();
+    expect(water.currentWater).toBe(intake);
+    expect(water.currentWater).toBe(loadedIntake(water.currentList));
   });
 
   it('corrects a stored total that its cups do not add up to, and the next undo takes off the last cup', async () => {

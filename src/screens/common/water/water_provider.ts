@@ -63,11 +63,11 @@ function sum(list: readonly number[]): number {
 
 /**
  * The day's intake as loaded: the total and the cup list are written one after the other, so a
- * write that failed between them leaves a total that the list does not add up to. The list wins.
+ * write that failed between them leaves a total that the list does not add up to. The list wins,
+ * also when it is absent or damaged (an empty list): every cup on screen can then be undone.
  */
-export function loadedIntake(storedTotal: number | undefined, storedList: readonly number[] | undefined): number {
-  if (storedList !== undefined) return sum(storedList);
-  return storedTotal ?? 0;
+export function loadedIntake(storedList: readonly number[] | undefined): number {
+  return sum(storedList ?? []);
 }
 
 export class WaterProvider extends ChangeNotifier {
@@ -141,7 +141,7 @@ export class WaterProvider extends ChangeNotifier {
       debugLog(`now = ${today}`);
       debugLog('---!> else if');
       const storedTotal = await sharedPrefGetInt('waterCurrentWater');
-      this.currentWater = loadedIntake(storedTotal, storedList);
+      this.currentWater = loadedIntake(storedList);
       totalCorrected = storedTotal !== undefined && storedTotal !== this.currentWater;
       this.currentLevel = (await sharedPrefGetDouble('waterCurrentLevel')) ?? 0.0;
     } else {
