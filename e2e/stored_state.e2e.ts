@@ -21,8 +21,8 @@ function pendingIds(page: Page): Promise<number[]> {
   });
 }
 
-test('a cup and an undo tapped as soon as a reloaded water screen shows, on a phone 6 times slower, are never lost', async ({ page }) => {
-  test.setTimeout(150_000);
+test('a cup and an undo tapped as soon as a reloaded water screen shows, on a slow phone, are never lost', async ({ page }) => {
+  test.setTimeout(240_000);
   await page.goto('/waterScreen');
   await expect(intake(page)).toHaveText('0ML');
   // The day so far: 1000 + 1000 + 100.
@@ -37,6 +37,9 @@ test('a cup and an undo tapped as soon as a reloaded water screen shows, on a ph
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  // A slow network as well: parts of the app that load with their first use arrive late.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: -1, uploadThroughput: -1 });
 
   const cups = [1000, 1000, 100];
   for (let attempt = 0; attempt < tries; attempt++) {
@@ -56,7 +59,6 @@ test('a cup and an undo tapped as soon as a reloaded water screen shows, on a ph
     await expect.poll(() => storedDay(page)).toEqual({ total, cups });
   }
   expect(cups).toEqual([1000, 1000, 100]);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
 
 /** Turns the hour wheel of an alarm's picker to the given hour, then closes it. */
