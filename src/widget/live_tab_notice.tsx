@@ -13,7 +13,14 @@ export const continueHereText = 'Continue here';
  */
 export function LiveTabNotice() {
   const [takenOver, setTakenOver] = useState(false);
-  useEffect(() => platform.liveTab.onTakenOver(() => setTakenOver(true)), []);
+  useEffect(() => {
+    const stop = platform.liveTab.onTakenOver(() => setTakenOver(true));
+    // Taken over before this was shown: the claim settled without making this tab the live one.
+    void platform.liveTab.claim().then(() => {
+      if (!platform.liveTab.isLive()) setTakenOver(true);
+    });
+    return stop;
+  }, []);
   useEffect(() => {
     const root = document.getElementById('root');
     if (!takenOver || !root) return;
