@@ -18,33 +18,35 @@ function storedIntake(page: Page): Promise<{ total: unknown; cups: number }> {
 }
 
 test('a second tab takes over, the first goes quiet until "Continue here", and every cup tapped in either is kept', async ({ page, context }) => {
+  test.setTimeout(120_000);
   const otherErrors: string[] = [];
   await page.goto('/waterScreen');
   await expect(intake(page)).toHaveText('0ML');
-  await drink(page, 5);
-  await expect(intake(page)).toHaveText('500ML');
+  await drink(page, 20);
+  await expect(intake(page)).toHaveText('2000ML');
 
   const other = await context.newPage();
   other.on('pageerror', (error) => otherErrors.push(error.message));
   other.on('console', (message) => void (message.type() === 'error' && otherErrors.push(message.text())));
   await other.goto('/waterScreen');
-  await expect(intake(other)).toHaveText('500ML');
+  await expect(intake(other)).toHaveText('2000ML');
   await expect(notice(page)).toBeVisible();
   // The quiet tab's controls are out of reach, so a stale undo cannot remove the other tab's cups.
   await expect(page.getByRole('button', { name: 'Remove last cup' }).click({ timeout: 1000 })).rejects.toThrow();
   await page.screenshot({ path: 'test-results/screens/live-tab-notice.png' });
 
-  await drink(other, 3);
-  await expect(intake(other)).toHaveText('800ML');
-  await expect.poll(() => storedIntake(other)).toEqual({ total: 800, cups: 800 });
+  await drink(other, 13);
+  await expect(intake(other)).toHaveText('3300ML');
+  await expect.poll(() => storedIntake(other)).toEqual({ total: 3300, cups: 3300 });
 
   await page.getByRole('button', { name: 'Continue here' }).click();
-  await expect(intake(page)).toHaveText('800ML');
+  await expect(intake(page)).toHaveText('3300ML');
   await expect(notice(other)).toBeVisible();
-  await drink(page, 2);
+  await drink(page, 11);
   await page.getByRole('button', { name: 'Remove last cup' }).click();
-  await expect(intake(page)).toHaveText('900ML');
-  await expect.poll(() => storedIntake(page)).toEqual({ total: 900, cups: 900 });
+  // 43 cups kept in all.
+  await expect(intake(page)).toHaveText('4300ML');
+  await expect.poll(() => storedIntake(page)).toEqual({ total: 4300, cups: 4300 });
   expect(otherErrors).toEqual([]);
 });
 
