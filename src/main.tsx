@@ -7,6 +7,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore 
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { createCapacitorPlatform } from './platform/capacitor';
+import { confineToOneTab } from './platform/live_tab_guard';
 import { DatabaseHelper } from './helper/db_helper';
 import { LocalService } from './services/local_notification';
 import { debugLog } from './utils/log';
@@ -87,7 +88,7 @@ function Root() {
 }
 
 function main(): void {
-  installPlatform(createCapacitorPlatform());
+  installPlatform(confineToOneTab(createCapacitorPlatform()));
   // In a browser, the newest tab takes over from any other; the stores wait for this.
   void platform.liveTab.claim();
   setSaveFailurePresenter(showMessage);

@@ -9,8 +9,6 @@ import { createCapacitorNotificationScheduler } from './notifications_capacitor'
 import { createWebNotificationScheduler } from './notifications_web';
 import { createCapacitorSqlDriver } from './sqlite_capacitor';
 import { createWebSqlDriver } from './sqlite_web';
-import { confineToLiveTab } from './live_tab_guard';
-import { createWebLiveTab } from './live_tab_web';
 import type {
   ConnectivityMonitor,
   ConnectivityResult,
@@ -131,10 +129,8 @@ const connectivity: ConnectivityMonitor = {
 /** The services the app runs with, on phones and in the browser alike. */
 export function createCapacitorPlatform(): Partial<Platform> {
   const native = Capacitor.isNativePlatform();
-  const devices = { orientation, textScale, launcher, location, connectivity };
-  if (native) return { ...devices, preferences, notifications: createCapacitorNotificationScheduler(), sql: createCapacitorSqlDriver() };
   // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
-  // Each tab runs a copy of the app, and only the live one touches the stores.
-  const stores = { preferences, notifications: createWebNotificationScheduler(), sql: createWebSqlDriver() };
-  return { ...devices, ...confineToLiveTab(createWebLiveTab(), stores) };
+  const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
+  const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
+  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql };
 }

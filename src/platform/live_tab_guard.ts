@@ -1,4 +1,6 @@
-import type { LiveTab, NotificationScheduler, PreferencesBackend, SqlConnection, SqlDriver } from './ports';
+import { Capacitor } from '@capacitor/core';
+import { createWebLiveTab } from './live_tab_web';
+import type { LiveTab, NotificationScheduler, Platform, PreferencesBackend, SqlConnection, SqlDriver } from './ports';
 
 export class TabNotLiveError extends Error {
   constructor() {
@@ -11,6 +13,20 @@ export class TabNotLiveError extends Error {
 export interface Releasable {
   /** Stops every timer and lets go of every file; nothing works afterwards. */
   release(): void;
+}
+
+function isReleasable(value: unknown): value is Releasable {
+  return typeof (value as Partial<Releasable> | undefined)?.release === 'function';
+}
+
+/**
+ * In a browser, each tab runs a copy of the app, and only the live one may touch the stores; on
+ * phones there is one copy and the services are left as they are.
+ */
+export function confineToOneTab(services: Partial<Platform>): Partial<Platform> {
+  const { preferences, notifications, sql } = services;
+  if (Capacitor.isNativePlatform() || !preferences || !isReleasable(notifications) || !isReleasable(sql)) return services;
+  return { ...services, ...confineToLiveTab(createWebLiveTab(), { preferences, notifications, sql }) };
 }
 
 export interface BrowserStores {
