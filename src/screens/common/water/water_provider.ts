@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { platform } from '../../../platform';
 import { ensureNotificationPermission, LocalService, waterReminderTitle } from '../../../services/local_notification';
 import { ChangeNotifier, StoredStateLoad } from '../../../state';
@@ -17,8 +16,10 @@ import {
 } from '../../../utils/shared_pref';
 import { waterCupSizes } from '../../../utils/stored_ranges';
 import { generateTimestamps } from './water_timestamps';
+import { decodeIntList, listText, loadedIntake, sum, waterDayText } from './water_stored';
 
 export { generateTimestamps } from './water_timestamps';
+export { decodeIntList, loadedIntake, waterDayText, waterTimeText } from './water_stored';
 export { waterCupSizes } from '../../../utils/stored_ranges';
 
 export const noReminderFitsText = 'No reminder fits between these times.';
@@ -27,47 +28,6 @@ export const noReminderFitsText = 'No reminder fits between these times.';
 export interface WaterSaveContext {
   showMessage(text: string): void;
   pop(): void;
-}
-
-/** The day the stored intake belongs to ("waterTiming"). */
-export function waterDayText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
-
-/** Start and end time rows: "8 : 5 AM", "12 : 15 AM", or "00 : 00 --" while unset. */
-export function waterTimeText(time: Date | undefined): string {
-  if (time === undefined) return '00 : 00 --';
-  const hour = time.getHours();
-  const clockHour = hour % 12 === 0 ? 12 : hour % 12;
-  return `${clockHour} : ${time.getMinutes()} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** A stored JSON list of whole numbers; nothing when the text is not one, so a damaged entry never stops the load. */
-export function decodeIntList(text: string): number[] | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed) && parsed.every((item) => Number.isInteger(item))) return parsed as number[];
-  } catch {
-    // Not JSON: treated as absent.
-  }
-  return undefined;
-}
-
-function listText(list: readonly number[]): string {
-  return `[${list.join(', ')}]`;
-}
-
-function sum(list: readonly number[]): number {
-  return list.reduce((total, cup) => total + cup, 0);
-}
-
-/**
- * The day's intake as loaded: the total and the cup list are written one after the other, so a
- * write that failed between them leaves a total that the list does not add up to. The list wins,
- * also when it is absent or damaged (an empty list): every cup on screen can then be undone.
- */
-export function loadedIntake(storedList: readonly number[] | undefined): number {
-  return sum(storedList ?? []);
 }
 
 export class WaterProvider extends ChangeNotifier {
