@@ -59,6 +59,7 @@ export function LiveTabNotice() {
       </p>
       <button
         type="button"
+        autoFocus
         onClick={() => window.location.reload()}
         style={{
           ...headerText(0.025),
