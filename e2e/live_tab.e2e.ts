@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -34,6 +35,8 @@ test('a second tab takes over, the first goes quiet until "Continue here", and e
   // The quiet tab's controls are out of reach, so a stale undo cannot remove the other tab's cups.
   await expect(page.getByRole('button', { name: 'Remove last cup' }).click({ timeout: 1000 })).rejects.toThrow();
   await page.screenshot({ path: 'test-results/screens/live-tab-notice.png' });
+  const checked = await new AxeBuilder({ page }).include('[role="alertdialog"]').analyze();
+  expect(checked.violations.map(({ id }) => id)).toEqual([]);
 
   await drink(other, 13);
   await expect(intake(other)).toHaveText('3300ML');
