@@ -15,7 +15,7 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       // The browser-test build also carries the page that checks the database without a screen.
-      ...(mode === 'e2e' && { rolldownOptions: { input: { main: 'index.html', databaseCheck: 'e2e/fixtures/database.html' } } }),
+      ...(mode === 'e2e' && { rolldownOptions: { input: { main: 'index.html', databaseCheck: 'e2e/fixtures/database.html', menstrualHomeCheck: 'e2e/fixtures/menstrual_home.html' } } }),
     },
     server: { port: 5173 },
     preview: { port: 4173 },

@@ -10,6 +10,7 @@ for (const { path, ready } of [
   { path: '/waterScreen', ready: 'Daily goal 2000ml' },
   { path: '/waterSettingScreen', ready: 'Cup Capacity' },
   { path: '/alarmScreen', ready: 'Set Alarm' },
+  { path: '/menstrualReminderEditScreen', ready: 'Select last date of period' },
 ]) {
   test(`${path} has no accessibility violations`, async ({ page }) => {
     await page.goto(path);

@@ -72,6 +72,14 @@ export const routeTable: Record<string, RouteEntry> = {
     lazyScreen(() => import('../screens/common/alarm/alarm_screen').then((m) => m.AlarmScreen)),
     noArgument,
   ),
+  '/menstrualReminderScreen': route(
+    lazyScreen(() => import('../screens/common/menstrualReminder/menstrual_reminder_screen').then((m) => m.MenstrualReminderScreen)),
+    noArgument,
+  ),
+  '/menstrualReminderEditScreen': route(
+    lazyScreen(() => import('../screens/common/menstrualReminder/menstrual_reminder_edit_screen').then((m) => m.MenstrualReminderEditScreen)),
+    noArgument,
+  ),
 };
 
 export const splashRouteName = '/';

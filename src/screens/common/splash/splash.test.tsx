@@ -11,6 +11,7 @@ import { appHolders } from '../../../main';
 import { WaterProvider } from '../water/water_provider';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { BmiProvider } from '../bmi/bmi_provider';
+import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -46,7 +47,7 @@ describe('the splash load step', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MenstrualProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 
@@ -54,6 +55,7 @@ describe('the holders at start-up', () => {
     // The load step creates the holders it loads, and only those.
     expect(registry.isCreated(WaterProvider)).toBe(true);
     expect(registry.isCreated(AlarmProvider)).toBe(true);
+    expect(registry.isCreated(MenstrualProvider)).toBe(true);
     expect(registry.isCreated(BmiProvider)).toBe(false);
     await vi.waitFor(() => expect(requests).toEqual([toOnboarding]));
   });

@@ -3,6 +3,7 @@ import { pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { lookupHolder } from '../../../state';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { WaterProvider } from '../water/water_provider';
+import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
 
 /**
  * The holders' loads, in this order, none awaited; each runs once per run. Besides reading the
@@ -11,6 +12,7 @@ import { WaterProvider } from '../water/water_provider';
 export function startStoredStateLoads(): void {
   void lookupHolder(WaterProvider).getWaterTimeFromPref();
   void lookupHolder(AlarmProvider).getAlarmFromPref();
+  void lookupHolder(MenstrualProvider).getMenstrualStoredOrNot();
 }
 
 /**

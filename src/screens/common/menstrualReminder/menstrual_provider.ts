@@ -1,0 +1,225 @@
+import { differenceInCalendarDays } from 'date-fns';
+import { DatabaseHelper } from '../../../helper/db_helper';
+import { platform } from '../../../platform';
+import { ChangeNotifier } from '../../../state';
+import { isoDateTimeText, parseIsoDateTime } from '../../../utils/date_format';
+import { debugLog } from '../../../utils/log';
+import { sharedPrefGetBool, sharedPrefSetBool, sharedPrefSetInt, sharedPrefSetString } from '../../../utils/shared_pref';
+import { MonthCalendarController, type CalendarSelectionEvent } from '../../../widget/month_calendar_controller';
+import { Menstrual, decodeDateTextList } from './menstrual';
+import { addExactDays, calendarMinDate, firstEntryMinDate, periodDayKey, periodDayOf, viewModeMaxDate } from './menstrual_days';
+
+export { Menstrual } from './menstrual';
+
+/** Predicted periods computed ahead of the last one. */
+const predictedPeriods = 41;
+const transparent = 'transparent';
+const recordedDayColor = '#78C7FF';
+const recordedDayTextColor = '#FFFFFF';
+const dayTextColor = '#2E2C2F';
+
+export interface CalendarRange {
+  today: Date;
+  min: Date | undefined;
+  max: Date;
+}
+
+function parsedDates(texts: readonly string[]): Date[] {
+  return texts.map(parseIsoDateTime).filter((date): date is Date => date !== undefined);
+}
+
+export class MenstrualProvider extends ChangeNotifier {
+  cycleLength = 26;
+  periodLength = 5;
+  lastDate: Date | undefined;
+  dateController = new MonthCalendarController();
+  isStored = false;
+  isEdit = false;
+  firstDate: Date | undefined;
+  selectionColor: string = transparent;
+  selectionTextColor: string = dayTextColor;
+  pastSelectedSpecialDate: string[] = [];
+  pastSelectedAfterDate: string[] = [];
+  pastDates: string[] = [];
+  showHomeCard = false;
+  periodDate: Date | undefined;
+  todayDate: Date | undefined;
+  private _loadStarted = false;
+  private _saves = 0;
+
+  /** For a menstrual page shown without the splash before it (a reload in the browser). */
+  loadIfNeeded(): void {
+    if (!this._loadStarted) void this.getMenstrualStoredOrNot();
+  }
+
+  async getMenstrualStoredOrNot(): Promise<void> {
+    this._loadStarted = true;
+    const savesBefore = this._saves;
+    const stored = (await sharedPrefGetBool('menstrualStored').catch(() => undefined)) ?? false;
+    const rows = await DatabaseHelper.menstrualGetAllData().catch((error: unknown) => {
+      debugLog(`menstrual rows not read: ${String(error)}`);
+      return [];
+    });
+    debugLog(`---> ${JSON.stringify(rows)}`);
+    // A save made while the load was under way holds newer data than the rows read.
+    if (this._saves !== savesBefore) return;
+    this.isStored = stored;
+    const menstrual = rows.length > 0 ? Menstrual.fromRow(rows[0]) : undefined;
+    if (rows.length > 0 && !menstrual) debugLog('menstrual row is damaged; starting without it');
+    if (menstrual) {
+      this.lastDate = parseIsoDateTime(menstrual.lastPeriodDate);
+      this.pastSelectedSpecialDate = decodeDateTextList(menstrual.pastSelectedSpecialDate) ?? [];
+      this.pastSelectedAfterDate = decodeDateTextList(menstrual.pastSelectedAfterDate) ?? [];
+      this.firstDate = this._firstRecordedDate();
+      this.cycleLength = menstrual.cycleLength;
+      this.periodLength = menstrual.periodLength;
+    }
+    this.notifyListeners();
+  }
+
+  /** 1 when saved, 0 when no day is selected (and nothing is stored). */
+  async saveChanges({ fromEdit = false }: { fromEdit?: boolean } = {}): Promise<number> {
+    this.lastDate = this.dateController.selectedDate;
+    if (this.lastDate === undefined) return 0;
+    this._saves++;
+    void sharedPrefSetString('menstrualLastDateOfPeriod', isoDateTimeText(this.lastDate));
+    void sharedPrefSetInt('menstrualCycleLength', this.cycleLength);
+    void sharedPrefSetInt('menstrualPeriodLength', this.periodLength);
+    void sharedPrefSetBool('menstrualReminder', false);
+    void sharedPrefSetBool('menstrualStored', true);
+    this.isStored = true;
+    void this.countDate(fromEdit);
+    this.firstDate = this._firstRecordedDate();
+    return 1;
+  }
+
+  /** Recorded and predicted days from the last date; the lists are complete before the first await. */
+  async countDate(fromEdit: boolean): Promise<void> {
+    const lastDate = this.lastDate;
+    if (lastDate === undefined) return;
+    if (!fromEdit) this.pastSelectedSpecialDate = [];
+    // Carried predictions are found afresh each time, so a second save in one run cannot carry them twice.
+    this.pastDates = [];
+    for (const entry of this.pastSelectedAfterDate) {
+      const date = parseIsoDateTime(entry);
+      if (date !== undefined && date.getTime() < lastDate.getTime()) this.pastDates.push(entry);
+    }
+    this.pastSelectedAfterDate = [];
+
+    const recorded = [...this.pastSelectedSpecialDate];
+    const predicted: string[] = [];
+    for (let i = 0; i < this.periodLength; i++) {
+      const day = isoDateTimeText(addExactDays(lastDate, i));
+      // Saving the same period again must not record its days twice.
+      if (!recorded.includes(day)) recorded.push(day);
+      for (let j = 0; j < predictedPeriods; j++) {
+        predicted.push(isoDateTimeText(addExactDays(lastDate, i + (j + 1) * this.cycleLength)));
+      }
+    }
+    this.pastSelectedSpecialDate = recorded;
+    this.pastSelectedAfterDate = [...predicted, ...this.pastDates];
+
+    const menstrual = new Menstrual(
+      this.cycleLength,
+      this.periodLength,
+      isoDateTimeText(lastDate),
+      JSON.stringify(this.pastSelectedSpecialDate),
+      JSON.stringify(this.pastSelectedAfterDate),
+    );
+    try {
+      await this._writeRow(menstrual, fromEdit);
+    } catch (error) {
+      debugLog(`menstrual row not written: ${String(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The table holds one row: a first entry inserts it and a change overwrites it. Whichever the
+   * screen asks for, an existing row is overwritten and a missing one inserted, so a save is never lost or doubled.
+   */
+  private async _writeRow(menstrual: Menstrual, fromEdit: boolean): Promise<void> {
+    if (fromEdit) {
+      const changed = await DatabaseHelper.menstrualUpdate(menstrual);
+      if (changed === 0) await DatabaseHelper.menstrualInsert(menstrual);
+      return;
+    }
+    const rows = await DatabaseHelper.menstrualGetAllData();
+    if (rows.length === 0) await DatabaseHelper.menstrualInsert(menstrual);
+    else await DatabaseHelper.menstrualUpdate(menstrual);
+  }
+
+  /** The countdown of the home card. */
+  changePeriodTitle(): string {
+    if (this.periodDate !== undefined && this.todayDate !== undefined && this.periodDate.getTime() > this.todayDate.getTime()) {
+      // Calendar days between two midnights: a 23-hour day at a clock change still counts as one.
+      return `Periods in ${differenceInCalendarDays(this.periodDate, this.todayDate)} days`;
+    }
+    return 'Periods running';
+  }
+
+  changeSelectionStyle(event: CalendarSelectionEvent): void {
+    // By calendar day, so a recorded day an hour off midnight past a clock change still matches its cell.
+    const selected = event.value && periodDayKey(event.value);
+    const recorded = selected !== undefined && parsedDates(this.pastSelectedSpecialDate).some((date) => periodDayKey(date) === selected);
+    if (recorded) {
+      this.selectionColor = recordedDayColor;
+      this.selectionTextColor = recordedDayTextColor;
+    } else {
+      this.selectionTextColor = dayTextColor;
+      this.selectionColor = transparent;
+    }
+    this.notifyListeners();
+  }
+
+  changeCycleLength(value: number): void {
+    this.cycleLength = value;
+    this.notifyListeners();
+  }
+
+  changePeriodLength(value: number): void {
+    this.periodLength = value;
+    this.notifyListeners();
+  }
+
+  changeEdit(value: boolean): void {
+    this.isEdit = value;
+    this.notifyListeners();
+  }
+
+  /** The calendar days of the recorded periods. */
+  recordedDays(): Date[] {
+    return parsedDates(this.pastSelectedSpecialDate).map(periodDayOf);
+  }
+
+  /** The calendar days of the predicted periods. */
+  predictedDays(): Date[] {
+    return parsedDates(this.pastSelectedAfterDate).map(periodDayOf);
+  }
+
+  /** The first-entry calendar: the last 45 days up to now. */
+  firstEntryRange(): CalendarRange {
+    const now = platform.clock.now();
+    return { today: now, min: firstEntryMinDate(now), max: now };
+  }
+
+  /** The calendar screen: from the month of the first recorded period; to now while editing, else five months ahead. */
+  calendarRange(): CalendarRange {
+    const now = platform.clock.now();
+    return { today: now, min: calendarMinDate(this.firstDate, this.lastDate), max: this.isEdit ? now : viewModeMaxDate(now) };
+  }
+
+  /** True when a predicted period day falls on the calendar day of the date. */
+  isPredictedDay(date: Date): boolean {
+    const key = periodDayKey(date);
+    return this.pastSelectedAfterDate.some((entry) => {
+      const predicted = parseIsoDateTime(entry);
+      return predicted !== undefined && periodDayKey(predicted) === key;
+    });
+  }
+
+  private _firstRecordedDate(): Date | undefined {
+    const first = this.pastSelectedSpecialDate[0];
+    return first === undefined ? undefined : parseIsoDateTime(first);
+  }
+}
