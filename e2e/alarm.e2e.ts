@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForLogLine } from './fixtures';
+import { expect, test, waitForLogLine, routeUrl } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -55,7 +55,7 @@ test('alarms: switch on, pick both times, Save, and find them again after a relo
   // Nothing picked yet: Save stores the switch only and the screen stays.
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Your alarm Set.')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/alarmScreen$/);
+  await expect(page).toHaveURL(routeUrl('/alarmScreen'));
 
   await pickTime(page, 'Morning Alarm', '7', '05', 'AM');
   await pickTime(page, 'Sleep Alarm', '9', '30', 'PM');
@@ -65,7 +65,7 @@ test('alarms: switch on, pick both times, Save, and find them again after a relo
 
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Your alarm Set.')).toBeVisible();
-  await expect(page).not.toHaveURL(/\/alarmScreen$/);
+  await expect(page).not.toHaveURL(routeUrl('/alarmScreen'));
   await waitForLogLine(logLines, /^2026-03-11 07:05:00\.000\+0530$/);
   await waitForLogLine(logLines, /^2026-03-10 21:30:00\.000\+0530$/);
   await expect.poll(() => pendingIds(page)).toEqual([88, 99]);

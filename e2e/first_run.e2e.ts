@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, routeUrl } from './fixtures';
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -41,7 +41,7 @@ test('first run: splash, onboarding, "skip", the BMI form and its messages, the 
   await expect(page.getByRole('img', { name: 'BMI gauge, Your Score is 22.49' })).toBeVisible();
 
   await shown(page, 'next').click();
-  await expect(page).toHaveURL(/\/waterReminderScreen$/);
+  await expect(page).toHaveURL(routeUrl('/waterReminderScreen'));
   await expect(shown(page, 'Water Reminder')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/first-run-water-reminder.png' });
 });

@@ -39,3 +39,8 @@ export async function waitForLogLine(lines: string[], pattern: RegExp): Promise<
 export async function openRoute(page: Page, path: string): Promise<void> {
   await page.goto(path);
 }
+
+/** Matches the address of a route's page: its name, then the page's own id when it was opened in the app. */
+export function routeUrl(name: string): RegExp {
+  return new RegExp(`${name}(/[0-9a-z]+)?$`);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, routeUrl } from './fixtures';
 
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   const y = 400;
@@ -42,11 +42,11 @@ test('the splash assembles its logo and gives way to onboarding after three seco
   await page.clock.runFor(2699);
   await expect(page).toHaveURL(/:\d+\/$/);
   await page.clock.runFor(1);
-  await expect(page).toHaveURL(/\/onBoardingScreen$/);
+  await expect(page).toHaveURL(routeUrl('/onBoardingScreen'));
   // The page transition needs time to flow again.
   await page.clock.resume();
   await expect(page.getByRole('heading', { name: headings[0] })).toBeVisible();
-  await expect(page).toHaveURL(/\/onBoardingScreen$/);
+  await expect(page).toHaveURL(routeUrl('/onBoardingScreen'));
 });
 
 test('onboarding swipes between its three pages and stops at both ends', async ({ page }) => {
@@ -83,9 +83,9 @@ test('"skip" opens the BMI screen from any page, and back returns to the page le
   await swipe(page, 320, 60);
   await expect(page.getByRole('heading', { name: headings[1] })).toBeInViewport({ ratio: 0.9 });
   await page.getByRole('button', { name: 'skip' }).click();
-  await expect(page).toHaveURL(/\/bmiScreen$/);
+  await expect(page).toHaveURL(routeUrl('/bmiScreen'));
   await page.goBack();
-  await expect(page).toHaveURL(/\/onBoardingScreen$/);
+  await expect(page).toHaveURL(routeUrl('/onBoardingScreen'));
   await expect(page.getByRole('heading', { name: headings[1] })).toBeInViewport({ ratio: 0.9 });
 });
 

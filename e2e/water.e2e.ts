@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openRoute, test, waitForLogLine } from './fixtures';
+import { expect, openRoute, test, waitForLogLine, routeUrl } from './fixtures';
 
 // 10:00 in Kolkata. The time wheels start at the current moment, so 9 AM and 10 PM are one turn away;
 // every 5 hours from 9 AM before 10 PM gives reminders at 9:00, 14:00 and 19:00.
@@ -151,6 +151,6 @@ test('the reminder screen shows the banner and no cup grid, and "skip" leaves fo
   await expect(page.getByRole('group', { name: 'Cup Capacity' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'skip' }).click();
-  await expect(page).toHaveURL(/\/homeScreen$/);
+  await expect(page).toHaveURL(routeUrl('/homeScreen'));
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.removeOnGoing'))).toContain('true');
 });

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { poppinsFontFiles } from './assets/fonts.mjs';
 import { banner, scene } from './media/scenes.mjs';
+import { titleFrame } from './media/title_card.mjs';
 import { fitnessCatalogue, pranayamaCatalogue, videoClips, yogaCatalogue } from '../server/seed/catalogues.ts';
 import { homeBanners, meditationTracks } from '../server/seed/meditation.ts';
 
@@ -62,16 +63,29 @@ homeBanners.forEach((item, index) => {
 });
 
 // Short silent videos: H.264 main profile, 480 x 270, with the index at the front for quick starts.
+function encodeClip(clip, fps, frameCount, frame) {
+  const frames = join(work, clip.replace(/\W+/g, '_'));
+  mkdirSync(frames);
+  for (let i = 0; i < frameCount; i++) writeFileSync(join(frames, `${String(i).padStart(4, '0')}.png`), png(frame(i / frameCount)));
+  ffmpeg(['-framerate', String(fps), '-i', join(frames, '%04d.png'), '-c:v', 'libx264', '-profile:v', 'main', '-pix_fmt', 'yuv420p', '-preset', 'veryslow', '-crf', '32', '-movflags', '+faststart', '-an', target(clip)]);
+}
+
+// The sample clips: one motion each.
 const clipMotions = { 'videos/breathe.mp4': ['breathe', 'seated', 4], 'videos/sunrise.mp4': ['sunrise', 'armsUp', 3], 'videos/waves.mp4': ['waves', 'tree', 4], 'videos/orbit.mp4': ['orbit', 'seated', 3] };
-const fps = 24;
 for (const clip of videoClips) {
   const [motion, pose, seconds] = clipMotions[clip];
-  const frames = join(work, motion);
-  mkdirSync(frames);
-  for (let i = 0; i < seconds * fps; i++) {
-    writeFileSync(join(frames, `${String(i).padStart(4, '0')}.png`), png(scene({ width: 480, height: 270, pose, look: 1, t: i / (seconds * fps), motion })));
-  }
-  ffmpeg(['-framerate', String(fps), '-i', join(frames, '%04d.png'), '-c:v', 'libx264', '-profile:v', 'main', '-pix_fmt', 'yuv420p', '-preset', 'veryslow', '-crf', '32', '-movflags', '+faststart', '-an', target(clip)]);
+  encodeClip(clip, 24, seconds * 24, (t) => scene({ width: 480, height: 270, pose, look: 1, t, motion }));
+}
+
+// Every practice video: three seconds of its own scene under a card with its catalogue and name.
+const motions = ['breathe', 'sunrise', 'waves', 'orbit'];
+const catalogueNames = { yoga: 'Yoga', pranayama: 'Pranayama', fitness: 'Fitness' };
+for (const [key, list] of Object.entries({ yoga: yogaCatalogue, pranayama: pranayamaCatalogue, fitness: fitnessCatalogue })) {
+  list.forEach((record, index) => {
+    const look = index + key.length;
+    const motion = motions[index % motions.length];
+    encodeClip(record.video, 12, 36, (t) => titleFrame({ width: 480, height: 270, name: record.name, catalogue: catalogueNames[key], pose: practicePoses[key][index], look, motion, t }));
+  });
 }
 
 // Meditation audio: soft chords and filtered noise, faded in and out; mono MP3 at 32 kbit/s.

@@ -10,6 +10,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { applyTheme } from './theme/theme';
 import { generateRoute, routeTable, splashRouteName } from './utils/routes';
 import { bindNavigation, RouteArgumentError, type NavigationRequest } from './utils/navigation';
+import { asPageState, createBrowserHistoryRewinder, keepHistory, nextPageState, stepsToFirstEntry, type HistoryRewinder } from './utils/page_history';
+import { watchBackButton } from './utils/back_button';
 import { DialogHost } from './widget/dialog_host';
 import { MessageHost } from './widget/message_host';
 import { debugLog } from './utils/log';
@@ -17,21 +19,29 @@ import { getScreenMetricsVersion, subscribeScreenMetrics } from './utils/utils';
 
 setupIonicReact({ mode: 'md', rippleEffect: false, animated: true });
 applyTheme();
+const rewindBrowserHistory = createBrowserHistoryRewinder();
 
-interface PageState {
-  argumentId?: number;
-  argument?: unknown;
-  direction?: 'root';
+// Arguments stay live objects here, by page id; history keeps a copy only for a reload.
+const argumentStore = new Map<string, unknown>();
+// Counting on from the clock keeps ids unique across reloads, whose history entries outlive this store.
+let nextPageId = Date.now();
+
+/**
+ * Where a page lives: its route's name plus an id of its own. The outlet keeps one page per
+ * path, so the id is what makes every push build its page afresh from its own argument.
+ */
+function pagePath(name: string, pageId: string): string {
+  return `${name.replace(/\/+$/, '')}/${pageId}`;
 }
 
-// Arguments stay live objects here; history keeps a copy only for a reload.
-const argumentStore = new Map<number, unknown>();
-let nextArgumentId = 1;
+/** The route's path in the outlet: its name, with or without a page id (an address typed in has none). */
+function routePath(name: string): string {
+  return name === splashRouteName ? name : `${name}/:page?`;
+}
 
-function readArgument(state: unknown): unknown {
-  const pageState = (state ?? {}) as PageState;
-  if (pageState.argumentId !== undefined && argumentStore.has(pageState.argumentId)) return argumentStore.get(pageState.argumentId);
-  return pageState.argument;
+function readArgument(pathname: string, state: unknown): unknown {
+  const pageId = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return argumentStore.has(pageId) ? argumentStore.get(pageId) : asPageState(state).argument;
 }
 
 function buildPage(name: string, argument: unknown) {
@@ -51,27 +61,33 @@ function buildPage(name: string, argument: unknown) {
  */
 function RoutedPage({ name, onShown }: { name: string; onShown: () => void }) {
   const location = useLocation();
-  const [argument] = useState(() => readArgument(location.state));
+  const [argument] = useState(() => readArgument(location.pathname, location.state));
   useSyncExternalStore(subscribeScreenMetrics, getScreenMetricsVersion);
   useEffect(onShown, [onShown]);
   return buildPage(name, argument);
 }
 
-function NavigationBinding() {
+function NavigationBinding({ rewind }: { rewind: HistoryRewinder }) {
   const navigate = useNavigate();
   const ionRouter = useIonRouter();
-  const latest = useRef({ navigate, ionRouter });
-  latest.current = { navigate, ionRouter };
+  const location = useLocation();
+  const latest = useRef({ navigate, ionRouter, location });
+  latest.current = { navigate, ionRouter, location };
 
   useEffect(() => {
     bindNavigation({
       perform({ name, argument, move }: NavigationRequest) {
-        const argumentId = nextArgumentId++;
-        argumentStore.set(argumentId, argument);
-        const state: PageState = { argumentId, argument: cloneableOrUndefined(argument) };
-        if (move === 'push') latest.current.navigate(name, { state });
-        else if (move === 'replaceTop') latest.current.navigate(name, { replace: true, state });
-        else latest.current.navigate(name, { state: { ...state, direction: 'root' } });
+        const pageId = (nextPageId++).toString(36);
+        argumentStore.set(pageId, argument);
+        const path = pagePath(name, pageId);
+        const current = asPageState(latest.current.location.state);
+        if (move === 'replaceStack') {
+          // Back from the new first page then leaves the app, in the browser's history as in the stack.
+          rewind(stepsToFirstEntry(current), () => latest.current.ionRouter.navigateRoot(path));
+          return;
+        }
+        const state = nextPageState(current, cloneableOrUndefined(argument), move);
+        latest.current.navigate(path, { replace: move === 'replaceTop', state });
       },
       pop() {
         latest.current.ionRouter.goBack();
@@ -81,7 +97,7 @@ function NavigationBinding() {
       },
     });
     return () => bindNavigation(undefined);
-  }, []);
+  }, [rewind]);
   return null;
 }
 
@@ -94,13 +110,13 @@ function cloneableOrUndefined(value: unknown): unknown {
 }
 
 /** The page stack with every route of the table; goes inside a router. */
-export function AppStack({ onFirstPage = noop }: { onFirstPage?: () => void }) {
+export function AppStack({ onFirstPage = noop, rewind = keepHistory }: { onFirstPage?: () => void; rewind?: HistoryRewinder }) {
   return (
     <>
-      <NavigationBinding />
+      <NavigationBinding rewind={rewind} />
       <IonRouterOutlet>
         {Object.keys(routeTable).map((name) => (
-          <Route key={name} path={name} caseSensitive element={<RoutedPage name={name} onShown={onFirstPage} />} />
+          <Route key={name} path={routePath(name)} caseSensitive element={<RoutedPage name={name} onShown={onFirstPage} />} />
         ))}
         <Route path="*" element={<RoutedPage name={splashRouteName} onShown={onFirstPage} />} />
       </IonRouterOutlet>
@@ -114,10 +130,11 @@ function noop(): void {}
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true };
 
 export default function AppShell({ onFirstPage }: { onFirstPage: () => void }) {
+  useEffect(() => watchBackButton(), []);
   return (
     <IonApp>
       <IonReactRouter future={routerFuture}>
-        <AppStack onFirstPage={onFirstPage} />
+        <AppStack onFirstPage={onFirstPage} rewind={rewindBrowserHistory} />
       </IonReactRouter>
       <DialogHost />
       <MessageHost />

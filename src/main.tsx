@@ -23,11 +23,18 @@ import { BmiProvider } from './screens/common/bmi/bmi_provider';
 import { startStoredStateLoads } from './screens/common/splash/splash_load';
 import { LiveTabNotice } from './widget/live_tab_notice';
 import { MenstrualProvider } from './screens/common/menstrualReminder/menstrual_provider';
+import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
 
 const AppShell = lazy(() => import('./app_shell'));
 
 /** The app's state holders, outermost first; each is created on its first lookup. */
-export const appHolders: HolderClass<ChangeNotifier>[] = [WaterProvider, AlarmProvider, BmiProvider, MenstrualProvider];
+export const appHolders: HolderClass<ChangeNotifier>[] = [
+  WaterProvider,
+  AlarmProvider,
+  BmiProvider,
+  YogaPranayamaProvider,
+  MenstrualProvider,
+];
 
 export function createAppRegistry(): HolderRegistry {
   const registry = new HolderRegistry();

@@ -8,6 +8,7 @@ export interface PracticeVideo {
   video: string;
 }
 
+/** The stand-in's sample clips, served beside the practice videos (byte-range checks use them). */
 export const videoClips = ['videos/breathe.mp4', 'videos/sunrise.mp4', 'videos/waves.mp4', 'videos/orbit.mp4'] as const;
 
 type Entry = [id: number, name: string, description: string | undefined];
@@ -18,7 +19,8 @@ function catalogue(prefix: string, entries: Entry[]): PracticeVideo[] {
     name,
     ...(description === undefined ? {} : { description }),
     image: `thumbnails/${prefix}_${String(index + 1).padStart(2, '0')}.jpg`,
-    video: videoClips[index % videoClips.length],
+    // Each video its own clip, with its name on it, so a watcher can tell which one plays.
+    video: `videos/${prefix}_${String(index + 1).padStart(2, '0')}.mp4`,
   }));
 }
 

@@ -6,10 +6,12 @@ interface NumberDialogLayoutProps {
   heading: string;
   children: ReactNode;
   onSet: () => void;
+  /** The button's text; "Set" unless told otherwise. */
+  buttonText?: string;
 }
 
-/** Heading, number wheel and "Set": the shape of the goal and interval dialogs. */
-export function NumberDialogLayout({ heading, children, onSet }: NumberDialogLayoutProps) {
+/** Heading, number wheel and a button ("Set"): the shape of the goal, interval and Season dialogs. */
+export function NumberDialogLayout({ heading, children, onSet, buttonText = 'Set' }: NumberDialogLayoutProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: `${sbHeight(20)}px ${sbWidth(16)}px ${sbHeight(16)}px` }}>
       <h2 style={{ ...headerText(0.033), margin: 0, textAlign: 'center' }}>{heading}</h2>
@@ -17,7 +19,7 @@ export function NumberDialogLayout({ heading, children, onSet }: NumberDialogLay
       {children}
       {EmptySpace.height(16)}
       <IonButton expand="block" onClick={onSet} style={{ margin: 0, height: sbHeight(48), textTransform: 'none', ...headerText(0.027, '#FFFFFF') }}>
-        Set
+        {buttonText}
       </IonButton>
     </div>
   );

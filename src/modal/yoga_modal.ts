@@ -70,3 +70,11 @@ export function yogaModalFromJson(text: string): YogaModal[] {
 export function yogaModalToJson(list: readonly YogaModal[]): string {
   return JSON.stringify(list.map((record) => record.toJson()));
 }
+
+/**
+ * Stored practice rows back into records. An absent field was stored as the text "null"
+ * (the table has no empty columns), so that text reads back as absent again.
+ */
+export function yogaModalFromRows(rows: readonly Readonly<Record<string, unknown>>[]): YogaModal[] {
+  return rows.map((row) => YogaModal.fromJson(Object.fromEntries(Object.entries(row).filter(([, value]) => value !== 'null'))));
+}

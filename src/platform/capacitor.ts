@@ -5,10 +5,14 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network, type ConnectionType } from '@capacitor/network';
+import { createCapacitorBackButton } from './back_button_capacitor';
 import { createCapacitorNotificationScheduler } from './notifications_capacitor';
 import { createWebNotificationScheduler } from './notifications_web';
 import { createCapacitorSqlDriver } from './sqlite_capacitor';
 import { createWebSqlDriver } from './sqlite_web';
+import { createWebVideoPlayerFactory } from './video_web';
+import { createCapacitorHaptics } from './haptics_capacitor';
+import { createCapacitorAppState } from './app_state_capacitor';
 import type {
   ConnectivityMonitor,
   ConnectivityResult,
@@ -37,11 +41,28 @@ const preferences: PreferencesBackend = {
   },
 };
 
+// A browser locks only in full screen, and only until it leaves it; a lock it refuses is ignored.
+let browserLandscapeLocked = false;
+
 const orientation: OrientationControl = {
   async lockPortrait() {
     // Browsers refuse orientation locks outside full screen; the phone shells honour it.
-    if (!Capacitor.isNativePlatform()) return;
+    if (!Capacitor.isNativePlatform()) {
+      if (browserLandscapeLocked) await ScreenOrientation.unlock().catch(() => {});
+      browserLandscapeLocked = false;
+      return;
+    }
     await ScreenOrientation.lock({ orientation: 'portrait' });
+  },
+  async lockLandscape() {
+    if (!Capacitor.isNativePlatform()) {
+      browserLandscapeLocked = await ScreenOrientation.lock({ orientation: 'landscape' }).then(
+        () => true,
+        () => false,
+      );
+      return;
+    }
+    await ScreenOrientation.lock({ orientation: 'landscape' });
   },
 };
 
@@ -132,5 +153,19 @@ export function createCapacitorPlatform(): Partial<Platform> {
   // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
   const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
   const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
-  return { preferences, orientation, textScale, launcher, location, connectivity, notifications, sql };
+  const backButton = createCapacitorBackButton();
+  return {
+    preferences,
+    orientation,
+    textScale,
+    launcher,
+    location,
+    connectivity,
+    notifications,
+    sql,
+    backButton,
+    video: createWebVideoPlayerFactory(),
+    appState: createCapacitorAppState(),
+    haptics: createCapacitorHaptics(),
+  };
 }

@@ -1,6 +1,9 @@
 import { createNodeSqlDriver } from './sqlite_node';
+import { FakeVideoPlayerFactory } from './video_fake';
 import type {
+  AppStateMonitor,
   Clock,
+  HapticFeedback,
   ConnectivityMonitor,
   ConnectivityResult,
   LiveTab,
@@ -15,6 +18,7 @@ import type {
   PreferencesBackend,
   TextScaleControl,
   UrlLauncher,
+  BackButtonControl,
 } from './ports';
 
 export class FakePreferences implements PreferencesBackend {
@@ -139,10 +143,40 @@ export class FakeLauncher implements UrlLauncher {
 }
 
 export class FakeOrientation implements OrientationControl {
-  locked: 'portrait' | undefined;
+  locked: 'portrait' | 'landscape' | undefined;
+  /** Every lock asked for, in order. */
+  readonly calls: ('portrait' | 'landscape')[] = [];
 
   async lockPortrait(): Promise<void> {
     this.locked = 'portrait';
+    this.calls.push('portrait');
+  }
+
+  async lockLandscape(): Promise<void> {
+    this.locked = 'landscape';
+    this.calls.push('landscape');
+  }
+}
+
+export class FakeAppState implements AppStateMonitor {
+  private listeners = new Set<(isActive: boolean) => void>();
+
+  subscribe(listener: (isActive: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Scripts the app going to the background (false) or coming back (true). */
+  emit(isActive: boolean): void {
+    for (const listener of this.listeners) listener(isActive);
+  }
+}
+
+export class FakeHaptics implements HapticFeedback {
+  steps = 0;
+
+  async selectionStep(): Promise<void> {
+    this.steps++;
   }
 }
 
@@ -151,6 +185,22 @@ export class FakeTextScale implements TextScaleControl {
 
   async fixAtOne(): Promise<void> {
     this.fixed = true;
+  }
+}
+
+export class FakeBackButton implements BackButtonControl {
+  listening = false;
+  exits = 0;
+
+  listen(): () => void {
+    this.listening = true;
+    return () => {
+      this.listening = false;
+    };
+  }
+
+  exitApp(): void {
+    this.exits++;
   }
 }
 
@@ -193,8 +243,12 @@ export interface FakePlatform extends Platform {
   launcher: FakeLauncher;
   orientation: FakeOrientation;
   textScale: FakeTextScale;
+  backButton: FakeBackButton;
   clock: FakeClock;
   liveTab: FakeLiveTab;
+  video: FakeVideoPlayerFactory;
+  appState: FakeAppState;
+  haptics: FakeHaptics;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -208,7 +262,11 @@ export function createFakePlatform(): FakePlatform {
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
     textScale: new FakeTextScale(),
+    backButton: new FakeBackButton(),
     clock: new FakeClock(),
     liveTab: new FakeLiveTab(),
+    video: new FakeVideoPlayerFactory(),
+    appState: new FakeAppState(),
+    haptics: new FakeHaptics(),
   };
 }

@@ -22,8 +22,12 @@ export const platform: Platform = {
   launcher: notInstalled as Platform['launcher'],
   orientation: notInstalled as Platform['orientation'],
   textScale: notInstalled as Platform['textScale'],
+  backButton: notInstalled as Platform['backButton'],
   clock: { now: () => new Date() },
   liveTab: { claim: () => Promise.resolve(), isLive: () => true, onTakenOver: () => () => {} },
+  video: notInstalled as Platform['video'],
+  appState: notInstalled as Platform['appState'],
+  haptics: notInstalled as Platform['haptics'],
 };
 
 export function installPlatform(partial: Partial<Platform>): void {

@@ -87,11 +87,55 @@ export interface UrlLauncher {
 
 export interface OrientationControl {
   lockPortrait(): Promise<void>;
+  /** Landscape left and right, for a video in full screen; ignored where the platform cannot lock. */
+  lockLandscape(): Promise<void>;
+}
+
+/** What a video player reports: the end of a video, and entering or leaving full screen. */
+export type VideoEvent = 'completed' | 'fullScreenEntered' | 'fullScreenExited';
+
+/** One network video player with its standard controls; it never loops. */
+export interface VideoPlayer {
+  /** The player's view, for the page to place. */
+  readonly view: HTMLElement;
+  readonly isPlaying: boolean;
+  /** Loads another URL; settles when that video is ready to play, or fails, or a newer load replaces it. */
+  load(url: string): Promise<void>;
+  play(): Promise<void>;
+  pause(): void;
+  /** Drops what the player holds of the current file. */
+  clearCache(): Promise<void>;
+  /** Returns the unsubscribe function. */
+  subscribe(listener: (event: VideoEvent) => void): () => void;
+  dispose(): void;
+}
+
+export interface VideoPlayerFactory {
+  /** A player for a first URL; it starts playing each video as soon as it is ready. */
+  create(url: string): VideoPlayer;
+}
+
+/** Whether the app is in the foreground. */
+export interface AppStateMonitor {
+  /** Delivers every change, true when the app comes back; returns the unsubscribe function. */
+  subscribe(listener: (isActive: boolean) => void): () => void;
+}
+
+export interface HapticFeedback {
+  /** The light tick of a picker moving to another value. */
+  selectionStep(): Promise<void>;
 }
 
 export interface TextScaleControl {
   /** Lays text out at exactly the app's sizes, whatever the device's text-size setting. */
   fixAtOne(): Promise<void>;
+}
+
+export interface BackButtonControl {
+  /** Lets the phone's back button reach the app's pages; returns the function that stops it. */
+  listen(): () => void;
+  /** Leaves the app, as back does on a page with nothing below it. */
+  exitApp(): void;
 }
 
 export interface Clock {
@@ -120,6 +164,10 @@ export interface Platform {
   launcher: UrlLauncher;
   orientation: OrientationControl;
   textScale: TextScaleControl;
+  backButton: BackButtonControl;
   clock: Clock;
   liveTab: LiveTab;
+  video: VideoPlayerFactory;
+  appState: AppStateMonitor;
+  haptics: HapticFeedback;
 }

@@ -14,3 +14,10 @@ export function useWatch<T extends ChangeNotifier>(holderClass: HolderClass<T>):
 export function useRead<T extends ChangeNotifier>(holderClass: HolderClass<T>): T {
   return lookupHolder(holderClass);
 }
+
+/** Redraws whenever a notifier the component owns (not a registered holder) notifies. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  useSyncExternalStore(subscribe, () => notifier.version);
+  return notifier;
+}

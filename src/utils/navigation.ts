@@ -68,3 +68,9 @@ export function pop(): void {
 export function canPop(): boolean {
   return binding?.canPop() ?? false;
 }
+
+/** Pops the top page; a page with nothing below it (opened from its address, or left alone by a reload) goes home instead. */
+export function popOrHome(): void {
+  if (canPop()) pop();
+  else pushNamedAndRemoveAll('/homeScreen');
+}

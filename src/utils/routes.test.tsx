@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppStack } from '../app_shell';
 import { booleanOrFalse, generateRoute, requiredInteger, requiredText, routeTable, splashRouteName } from './routes';
-import { bindNavigation, pop, pushNamed, RouteArgumentError, type NavigationBinding } from './navigation';
+import { bindNavigation, canPop, pop, popOrHome, pushNamed, pushNamedAndRemoveAll, pushReplacementNamed, RouteArgumentError, type NavigationBinding } from './navigation';
+import type { HistoryRewinder } from './page_history';
 
 setupIonicReact({ mode: 'md' });
 
@@ -48,9 +49,10 @@ describe('route arguments', () => {
   });
 });
 
-function recordingBinding(): NavigationBinding & { performed: unknown[] } {
+function recordingBinding(pagesBelow = 0): NavigationBinding & { performed: unknown[]; pops: number } {
   const performed: unknown[] = [];
-  return { performed, perform: (request) => performed.push(request), pop: () => {}, canPop: () => false };
+  const binding = { performed, pops: 0, perform: (request: unknown) => performed.push(request), pop: () => binding.pops++, canPop: () => pagesBelow > 0 };
+  return binding;
 }
 
 describe('navigation requests', () => {
@@ -69,6 +71,16 @@ describe('navigation requests', () => {
     } finally {
       delete routeTable['/countingScreen'];
     }
+  });
+
+  it.each([
+    [1, 1, []],
+    [0, 0, [{ name: '/homeScreen', argument: undefined, move: 'replaceStack' }]],
+  ])('closing a page with %i pages below pops %i times and opens %j', (pagesBelow, pops, performed) => {
+    const binding = recordingBinding(pagesBelow);
+    bindNavigation(binding);
+    popOrHome();
+    expect([binding.pops, binding.performed]).toEqual([pops, performed]);
   });
 
   it('a request made before the stack is ready is carried out once it is', () => {
@@ -104,32 +116,99 @@ function DetailScreen({ argument }: { argument: { topic: string } }) {
   );
 }
 
+function CountScreen({ argument }: { argument: number }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <IonPage>
+      <IonContent>
+        <p>Page {argument}</p>
+        <button onClick={() => setTaps(taps + 1)}>Tap page {argument}</button>
+        <p>Taps on page {argument}: {taps}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The texts of the pages the outlet shows, bottom first; covered pages are left out. */
+function shownPages(): string[] {
+  return [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].map(
+    (page) => page.querySelector('p')?.textContent ?? '',
+  );
+}
+
+function renderStack(rewind?: HistoryRewinder) {
+  render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/notesScreen']}>
+        <AppStack rewind={rewind} />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+}
+
 describe('the page stack', () => {
-  it('keeps a covered page alive with its state, and hands the pushed page its argument', async () => {
+  beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     routeTable['/notesScreen'] = { parse: () => undefined, render: () => <NotesScreen /> };
     routeTable['/detailScreen'] = { parse: (argument) => argument, render: (argument) => <DetailScreen argument={argument as { topic: string }} /> };
-    try {
-      render(
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={['/notesScreen']}>
-            <AppStack />
-          </IonReactMemoryRouter>
-        </IonApp>,
-      );
-      fireEvent.change(await screen.findByLabelText('Note'), { target: { value: 'two cups before noon' } });
-      fireEvent.click(screen.getByText('Open detail'));
-      expect(await screen.findByText('Detail about water')).toBeInTheDocument();
-      const covered = screen.getByLabelText('Note').closest('.ion-page');
-      await vi.waitFor(() => expect(covered).toHaveClass('ion-page-hidden'));
+    routeTable['/countScreen'] = { parse: requiredInteger, render: (argument) => <CountScreen argument={argument as number} /> };
+  });
 
-      await act(async () => pop());
-      await vi.waitFor(() => expect(covered).not.toHaveClass('ion-page-hidden'));
-      expect(screen.getByLabelText('Note')).toHaveValue('two cups before noon');
-    } finally {
-      delete routeTable['/notesScreen'];
-      delete routeTable['/detailScreen'];
-      vi.useRealTimers();
-    }
+  afterEach(() => {
+    for (const name of ['/notesScreen', '/detailScreen', '/countScreen']) delete routeTable[name];
+    vi.useRealTimers();
+  });
+
+  it('keeps a covered page alive with its state, and hands the pushed page its argument', async () => {
+    renderStack();
+    fireEvent.change(await screen.findByLabelText('Note'), { target: { value: 'two cups before noon' } });
+    fireEvent.click(screen.getByText('Open detail'));
+    expect(await screen.findByText('Detail about water')).toBeInTheDocument();
+    const covered = screen.getByLabelText('Note').closest('.ion-page');
+    await vi.waitFor(() => expect(covered).toHaveClass('ion-page-hidden'));
+
+    await act(async () => pop());
+    await vi.waitFor(() => expect(covered).not.toHaveClass('ion-page-hidden'));
+    expect(screen.getByLabelText('Note')).toHaveValue('two cups before noon');
+  });
+
+  it('builds every push of a route from its own argument and shows each covered page again as it was', async () => {
+    const navigateTo = async (move: () => void, shown: string) => {
+      await act(async () => move());
+      await vi.waitFor(() => expect(shownPages()).toEqual([shown]));
+    };
+    renderStack();
+    await screen.findByLabelText('Note');
+    await navigateTo(() => pushNamed('/countScreen', 1), 'Page 1');
+    fireEvent.click(screen.getByText('Tap page 1'));
+
+    await navigateTo(() => pushNamed('/countScreen', 2), 'Page 2');
+    await navigateTo(() => pop(), 'Page 1');
+    expect(screen.getByText('Taps on page 1: 1')).toBeInTheDocument();
+
+    await navigateTo(() => pushNamed('/countScreen', 3), 'Page 3');
+    expect(screen.queryByText('Page 2')).not.toBeInTheDocument();
+    await navigateTo(() => pop(), 'Page 1');
+    await navigateTo(() => pushReplacementNamed('/countScreen', 4), 'Page 4');
+    await navigateTo(() => pop(), '');
+    expect(screen.getByLabelText('Note')).toBeVisible();
+  });
+
+  it('replacing the whole stack leaves only the new page, with nothing to go back to', async () => {
+    const rewinds: number[] = [];
+    renderStack((steps, then) => {
+      rewinds.push(steps);
+      then();
+    });
+    await screen.findByLabelText('Note');
+    await act(async () => pushNamed('/countScreen', 1));
+    await act(async () => pushNamed('/countScreen', 2));
+    await vi.waitFor(() => expect(shownPages()).toEqual(['Page 2']));
+
+    await act(async () => pushNamedAndRemoveAll('/countScreen', 3));
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-router-outlet > .ion-page')).toHaveLength(1));
+    expect(shownPages()).toEqual(['Page 3']);
+    expect(rewinds).toEqual([2]);
+    expect(canPop()).toBe(false);
   });
 });

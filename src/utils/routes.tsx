@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Splash } from '../screens/common/splash/splash';
 import { RouteArgumentError, setRouteCheck } from './navigation';
 import type { ScreenProps } from './screen_props';
+import { catalogueIndexArgument, playerArguments } from '../screens/yogaPranayam/practice_routes';
 
 /** Turns a route's raw argument into the screen's argument, or refuses it. */
 type ArgumentParser<A> = (argument: unknown, name: string) => A;
@@ -79,6 +80,14 @@ export const routeTable: Record<string, RouteEntry> = {
   '/menstrualReminderEditScreen': route(
     lazyScreen(() => import('../screens/common/menstrualReminder/menstrual_reminder_edit_screen').then((m) => m.MenstrualReminderEditScreen)),
     noArgument,
+  ),
+  '/yogaPranayamaScreen': route(
+    lazyScreen(() => import('../screens/yogaPranayam/yoga_pranayama_screen').then((m) => m.YogaPranayamaScreen)),
+    catalogueIndexArgument,
+  ),
+  '/yogaPranayamaViewScreen': route(
+    lazyScreen(() => import('../screens/yogaPranayam/yoga_pranayama_view').then((m) => m.YogaPranayamaView)),
+    playerArguments,
   ),
 };
 

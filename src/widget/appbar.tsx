@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useContext, useMemo, type ReactNode } from 'react';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar, NavContext } from '@ionic/react';
+import { popOrHome } from '../utils/navigation';
 import './appbar.css';
 
 export interface CommonAppBarProps {
@@ -10,14 +11,25 @@ export interface CommonAppBarProps {
   centerTitle?: boolean;
 }
 
-/** The top bar of most screens: the accent at 10 % under black title and icons, with back when there is a page below. */
+/** Ionic's back arrow, shown on every page: it pops through the app's navigation, or goes home with nothing below. */
+function BackButton() {
+  const nav = useContext(NavContext);
+  const appNav = useMemo(() => ({ ...nav, goBack: popOrHome }), [nav]);
+  return (
+    <NavContext.Provider value={appNav}>
+      <IonBackButton text="" aria-label="Back" defaultHref="/homeScreen" />
+    </NavContext.Provider>
+  );
+}
+
+/** The top bar of most screens: the accent at 10 % under black title and icons, and back. */
 export function CommonAppBar({ title, actions, elevation = 1, centerTitle }: CommonAppBarProps) {
   const shadow = elevation > 0 ? `0 ${elevation}px ${elevation * 3}px rgba(0, 0, 0, 0.2)` : 'none';
   return (
     <IonHeader className="common-app-bar" style={{ boxShadow: shadow }}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton text="" aria-label="Back" />
+          <BackButton />
         </IonButtons>
         <IonTitle className={centerTitle ? 'common-app-bar-centred' : undefined}>{title}</IonTitle>
         {actions && actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { platform } from '../platform';
 import { appColors, headerText } from '../utils/utils';
 
 export interface NumberWheelProps {
@@ -11,11 +12,11 @@ export interface NumberWheelProps {
   value: number;
   /** Called at once for every value the wheel passes through. */
   onChange: (value: number) => void;
+  /** Rows in view, an odd number; five unless told otherwise. */
+  visibleRows?: 3 | 5;
 }
 
 const rowHeight = 50;
-const visibleRows = 5;
-const edgeRows = (visibleRows - 1) / 2;
 
 export function wheelValues(min: number, max: number, step: number): number[] {
   const values: number[] = [];
@@ -31,8 +32,9 @@ export function wheelIndexOf(values: readonly number[], value: number): number {
   return best;
 }
 
-/** A vertical wheel of whole numbers, five rows in view, stopping at both ends. */
-export function NumberWheel({ label, min, max, step, value, onChange }: NumberWheelProps) {
+/** A vertical wheel of whole numbers, stopping at both ends, with a haptic tick at every value it passes. */
+export function NumberWheel({ label, min, max, step, value, onChange, visibleRows = 5 }: NumberWheelProps) {
+  const edgeRows = (visibleRows - 1) / 2;
   const values = useMemo(() => wheelValues(min, max, step), [min, max, step]);
   const [selected, setSelected] = useState(() => wheelIndexOf(values, value));
   const scroller = useRef<HTMLDivElement>(null);
@@ -72,6 +74,7 @@ export function NumberWheel({ label, min, max, step, value, onChange }: NumberWh
     if (index === selectedRef.current) return;
     selectedRef.current = index;
     setSelected(index);
+    void platform.haptics.selectionStep().catch(() => {});
     onChange(values[index]);
   };
 

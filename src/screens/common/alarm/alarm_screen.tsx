@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonPage, IonToggle } from '@ionic/react';
 import editIcon from '@material-symbols/svg-400/outlined/edit_square.svg';
 import { showAlarmTimePicker } from '../../../dialog/alarm_time_picker';
 import { useWatch } from '../../../state';
-import { canPop, pop, pushNamedAndRemoveAll } from '../../../utils/navigation';
+import { popOrHome } from '../../../utils/navigation';
 import { appColors, bodyText, headerText, sbAll, sbHeight, sbWidth } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';
@@ -36,11 +36,7 @@ function AlarmLine({ label, time, isSleep }: { label: string; time: Date | undef
   );
 }
 
-// The alarm screen is a root page when opened straight from an address; closing it then goes home.
-const screenContext: AlarmSaveContext = {
-  showToast,
-  close: () => (canPop() ? pop() : pushNamedAndRemoveAll('/homeScreen')),
-};
+const screenContext: AlarmSaveContext = { showToast, close: popOrHome };
 
 export function AlarmScreen() {
   const alarm = useWatch(AlarmProvider);

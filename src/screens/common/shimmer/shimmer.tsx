@@ -20,7 +20,7 @@ function ShimmerRow({ withHeader }: { withHeader: boolean }) {
     <div style={{ display: 'flex', alignItems: 'center', padding: `${sbHeight(8)}px 0` }}>
       {container(sbAll(100), sbAll(100))}
       <div style={{ width: sbWidth(10), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0 }}>
+      <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0 }}>
         {container(sbHeight(15), sbWidth(100))}
         <div style={{ height: sbHeight(10) }} />
         {container(sbHeight(10), screenWidth * 0.55)}

@@ -12,6 +12,7 @@ import { WaterProvider } from '../water/water_provider';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { BmiProvider } from '../bmi/bmi_provider';
 import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
+import { YogaPranayamaProvider } from '../../yogaPranayam/yoga_pranayama_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -47,7 +48,7 @@ describe('the splash load step', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MenstrualProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, YogaPranayamaProvider, MenstrualProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 
@@ -57,6 +58,7 @@ describe('the holders at start-up', () => {
     expect(registry.isCreated(AlarmProvider)).toBe(true);
     expect(registry.isCreated(MenstrualProvider)).toBe(true);
     expect(registry.isCreated(BmiProvider)).toBe(false);
+    expect(registry.isCreated(YogaPranayamaProvider)).toBe(false);
     await vi.waitFor(() => expect(requests).toEqual([toOnboarding]));
   });
 });

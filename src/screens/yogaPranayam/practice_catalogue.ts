@@ -1,0 +1,24 @@
+import { mediaUrl } from '../../helper/apis_helper';
+import type { YogaModal } from '../../modal/yoga_modal';
+
+/** The catalogue names, by catalogue index. */
+export const titles = ['Yoga', 'Pranayama', 'Fitness'] as const;
+
+export const catalogueIndexes = [0, 1, 2] as const;
+
+export function isCatalogueIndex(value: unknown): value is 0 | 1 | 2 {
+  return catalogueIndexes.includes(value as 0 | 1 | 2);
+}
+
+/** The copy of a list row the holder sees: its picture and video as full media URLs. */
+export function practiceCopy(record: YogaModal): YogaModal {
+  return record.copyWith({ image: mediaUrl(record.image), video: mediaUrl(record.video) });
+}
+
+/** The player's title bar. */
+export function playerTitle(isLastSelected: boolean, isHomeYoga: boolean, dbIndex: number): string {
+  const name = titles[dbIndex] ?? '';
+  if (isLastSelected) return `Last Selected ${name} List`;
+  if (isHomeYoga) return 'yoga';
+  return `Selected ${name} List`;
+}
