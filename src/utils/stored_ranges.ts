@@ -16,7 +16,7 @@ export const periodLengthRange: WheelRange = { min: 2, max: 10, step: 1 };
 export const waterCupSizes: readonly number[] = [100, 200, 300, 500, 700, 1000];
 
 /** The catalogue indexes: 0 yoga, 1 pranayama, 2 fitness. */
-export const catalogueIndexes: readonly number[] = [0, 1, 2];
+export const catalogueIndexes = [0, 1, 2] as const;
 
 export function isOnWheel(value: unknown, range: WheelRange): value is number {
   return (
@@ -28,8 +28,8 @@ export function isOnWheel(value: unknown, range: WheelRange): value is number {
   );
 }
 
-export function isCatalogueIndex(value: unknown): value is number {
-  return typeof value === 'number' && catalogueIndexes.includes(value);
+export function isCatalogueIndex(value: unknown): value is 0 | 1 | 2 {
+  return catalogueIndexes.includes(value as 0 | 1 | 2);
 }
 
 function isWholeAtLeastZero(value: unknown): boolean {
