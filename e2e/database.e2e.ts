@@ -45,7 +45,7 @@ test('the stored pick is read back after a reload', async ({ page }) => {
   expect(await readPick(page)).toEqual(expectedPick);
 });
 
-test('a second tab waits for the first to let go of the file, then sees its rows', async ({ page, context }) => {
+test('a second tab takes the file over from the first and sees its rows; the first can no longer write', async ({ page, context }) => {
   await openCheckPage(page);
   await storePick(page, storedPick);
 
@@ -53,11 +53,16 @@ test('a second tab waits for the first to let go of the file, then sees its rows
   const secondLog: string[] = [];
   second.on('console', (message) => secondLog.push(`${message.type()}: ${message.text()}`));
   await openCheckPage(second);
-  const read = readPick(second);
-  await expect.poll(() => secondLog).toContain('log: The database file is in use elsewhere; waiting for it');
+  expect(await readPick(second)).toEqual(expectedPick);
 
-  await page.close();
-  expect(await read).toEqual(expectedPick);
+  const refused = await page.evaluate(() =>
+    window.databaseCheck.DatabaseHelper.deleteAll(1).then(
+      () => 'written',
+      (error: unknown) => String(error),
+    ),
+  );
+  expect(refused).not.toBe('written');
+  expect(await readPick(second)).toEqual(expectedPick);
   expect(secondLog.filter((line) => line.startsWith('error'))).toEqual([]);
 });
 

@@ -7,12 +7,14 @@ import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, useS
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { createCapacitorPlatform } from './platform/capacitor';
+import { confineToOneTab } from './platform/live_tab_guard';
 import { DatabaseHelper } from './helper/db_helper';
 import { LocalService } from './services/local_notification';
 import { debugLog } from './utils/log';
 import { afterFirstPaint, afterNextPaint, markFirstPaint } from './utils/first_paint';
 import { HolderRegistry, setRegistry, type ChangeNotifier, type HolderClass } from './state';
-import { getScreenMetricsVersion, setScreenMetrics, subscribeScreenMetrics } from './utils/utils';
+import { getScreenMetricsVersion, setScreenMetrics, showMessage, subscribeScreenMetrics } from './utils/utils';
+import { setSaveFailurePresenter } from './utils/save_failure';
 import { SplashView } from './screens/common/splash/splash_view';
 import { markBootSplashShown, peekBootSplashStart, takeBootSplashStart } from './screens/common/splash/splash_clock';
 import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
@@ -23,6 +25,8 @@ import { HomeProvider } from './screens/home/home_provider';
 import { MenstrualProvider } from './screens/common/menstrualReminder/menstrual_provider';
 import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
 import { MeditationViewProvider } from './screens/meditation/meditation_view_provider';
+import { startStoredStateLoads } from './screens/common/splash/splash_load';
+import { LiveTabNotice } from './widget/live_tab_notice';
 
 const AppShell = lazy(() => import('./app_shell'));
 
@@ -75,6 +79,8 @@ export function MyApp() {
   const onFirstPage = useCallback(() => {
     // A first page other than the splash must not hand it a stale start time later.
     takeBootSplashStart();
+    // Shown without the splash (a reload), the start still loads what is stored and squares the scheduler with it.
+    if (window.location.pathname !== '/') startStoredStateLoads();
     requestAnimationFrame(() => requestAnimationFrame(() => setBootSplashShown(false)));
   }, []);
 
@@ -82,6 +88,7 @@ export function MyApp() {
     <>
       <Suspense fallback={null}>{shellWanted && <AppShell onFirstPage={onFirstPage} />}</Suspense>
       {bootSplashShown && <BootSplash />}
+      <LiveTabNotice />
     </>
   );
 }
@@ -98,7 +105,10 @@ function Root() {
 }
 
 function main(): void {
-  installPlatform(createCapacitorPlatform());
+  installPlatform(confineToOneTab(createCapacitorPlatform()));
+  // In a browser, the newest tab takes over from any other; the stores wait for this.
+  void platform.liveTab.claim();
+  setSaveFailurePresenter(showMessage);
   void platform.orientation.lockPortrait().catch(() => {});
   void platform.textScale.fixAtOne().catch(() => {});
   // Start-up steps that run in the background: the database, then the notification scheduler.

@@ -1,6 +1,7 @@
 import { WaterProvider } from '../screens/common/water/water_provider';
 import { useRead } from '../state';
 import { openDialog } from '../utils/utils';
+import { waterGoalRange } from '../utils/stored_ranges';
 import { NumberWheel } from '../widget/number_wheel';
 import { NumberDialogLayout } from './number_dialog_layout';
 
@@ -15,7 +16,7 @@ export function DailyWaterGoalDialog({ close }: { close: () => void }) {
         close();
       }}
     >
-      <NumberWheel label="Daily goal in ml" min={500} max={5000} step={100} value={water.currentGoal} onChange={(value) => water.changeCurrentGoal(value)} />
+      <NumberWheel label="Daily goal in ml" {...waterGoalRange} value={water.currentGoal} onChange={(value) => water.changeCurrentGoal(value)} />
     </NumberDialogLayout>
   );
 }

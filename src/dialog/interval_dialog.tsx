@@ -1,6 +1,7 @@
 import { WaterProvider } from '../screens/common/water/water_provider';
 import { useRead } from '../state';
 import { openDialog } from '../utils/utils';
+import { waterIntervalRange } from '../utils/stored_ranges';
 import { NumberWheel } from '../widget/number_wheel';
 import { NumberDialogLayout } from './number_dialog_layout';
 
@@ -9,7 +10,7 @@ export function IntervalDialog({ close }: { close: () => void }) {
   const water = useRead(WaterProvider);
   return (
     <NumberDialogLayout heading="Water Interval (hours)" onSet={close}>
-      <NumberWheel label="Interval in hours" min={1} max={5} step={1} value={water.interval} onChange={(value) => water.changeInterval(value)} />
+      <NumberWheel label="Interval in hours" {...waterIntervalRange} value={water.interval} onChange={(value) => water.changeInterval(value)} />
     </NumberDialogLayout>
   );
 }

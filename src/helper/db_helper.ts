@@ -1,5 +1,6 @@
 import { platform, type SqlConnection, type SqlRow, type SqlValue } from '../platform';
 import { debugLog } from '../utils/log';
+import { reportSaveFailure } from '../utils/save_failure';
 
 /** What the menstrual record gives the database: its own conversion to a column map. */
 export interface MenstrualRecord {
@@ -66,15 +67,15 @@ export class DatabaseHelper {
   }
 
   static insert(row: SqlRow, index: number): Promise<number> {
-    return DatabaseHelper.run((db) => insertInto(db, catalogueTable(index), row, catalogueColumns));
+    return DatabaseHelper.write((db) => insertInto(db, catalogueTable(index), row, catalogueColumns));
   }
 
   static delete(id: number, index: number): Promise<number> {
-    return DatabaseHelper.run(async (db) => (await db.execute(`DELETE FROM ${catalogueTable(index)} WHERE id = ?`, [id])).changes);
+    return DatabaseHelper.write(async (db) => (await db.execute(`DELETE FROM ${catalogueTable(index)} WHERE id = ?`, [id])).changes);
   }
 
   static deleteAll(index: number): Promise<number> {
-    return DatabaseHelper.run(async (db) => (await db.execute(`DELETE FROM ${catalogueTable(index)}`)).changes);
+    return DatabaseHelper.write(async (db) => (await db.execute(`DELETE FROM ${catalogueTable(index)}`)).changes);
   }
 
   static getAllData(index: number): Promise<SqlRow[]> {
@@ -91,12 +92,12 @@ export class DatabaseHelper {
   }
 
   static menstrualInsert(menstrual: MenstrualRecord): Promise<number> {
-    return DatabaseHelper.run((db) => insertInto(db, menstrualTable, menstrual.toMap(), menstrualColumns));
+    return DatabaseHelper.write((db) => insertInto(db, menstrualTable, menstrual.toMap(), menstrualColumns));
   }
 
   /** Overwrites every row; there is at most one. */
   static menstrualUpdate(menstrual: MenstrualRecord): Promise<number> {
-    return DatabaseHelper.run(async (db) => {
+    return DatabaseHelper.write(async (db) => {
       const row = menstrual.toMap();
       const columns = checkedColumns(row, menstrualColumns, menstrualTable);
       const sql = `UPDATE ${menstrualTable} SET ${columns.map((column) => `${column} = ?`).join(', ')}`;
@@ -144,6 +145,14 @@ export class DatabaseHelper {
     }
     DatabaseHelper._db = db;
     return db;
+  }
+
+  /** A write that fails (a full disk, a closed store) is told to the user as well as to the caller. */
+  private static write<T>(operation: (db: SqlConnection) => Promise<T>): Promise<T> {
+    return DatabaseHelper.run(operation).catch((error: unknown) => {
+      reportSaveFailure('Database write', error);
+      throw error;
+    });
   }
 
   private static run<T>(operation: (db: SqlConnection) => Promise<T>): Promise<T> {

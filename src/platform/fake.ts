@@ -7,6 +7,7 @@ import type {
   HapticFeedback,
   ConnectivityMonitor,
   ConnectivityResult,
+  LiveTab,
   LocationPermission,
   LocationService,
   NotificationRequest,
@@ -23,12 +24,15 @@ import type {
 
 export class FakePreferences implements PreferencesBackend {
   readonly entries = new Map<string, string>();
+  /** When set, set() rejects with this error, as a full or closed store does. */
+  failWith: Error | undefined;
 
   async loadAll(): Promise<Record<string, string>> {
     return Object.fromEntries(this.entries);
   }
 
   async set(key: string, raw: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
     this.entries.set(key, raw);
   }
 
@@ -210,6 +214,28 @@ export class FakeClock implements Clock {
   }
 }
 
+export class FakeLiveTab implements LiveTab {
+  live = true;
+  private listeners = new Set<() => void>();
+
+  async claim(): Promise<void> {}
+
+  isLive(): boolean {
+    return this.live;
+  }
+
+  onTakenOver(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Simulates another tab of the app taking over. */
+  takeOver(): void {
+    this.live = false;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   notifications: FakeNotificationScheduler;
@@ -221,6 +247,7 @@ export interface FakePlatform extends Platform {
   backButton: FakeBackButton;
   clock: FakeClock;
   audio: FakeAudioPlayerFactory;
+  liveTab: FakeLiveTab;
   video: FakeVideoPlayerFactory;
   appState: FakeAppState;
   haptics: FakeHaptics;
@@ -240,6 +267,7 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     clock: new FakeClock(),
     audio: new FakeAudioPlayerFactory(),
+    liveTab: new FakeLiveTab(),
     video: new FakeVideoPlayerFactory(),
     appState: new FakeAppState(),
     haptics: new FakeHaptics(),

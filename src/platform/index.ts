@@ -25,6 +25,7 @@ export const platform: Platform = {
   backButton: notInstalled as Platform['backButton'],
   clock: { now: () => new Date() },
   audio: notInstalled as Platform['audio'],
+  liveTab: { claim: () => Promise.resolve(), isLive: () => true, onTakenOver: () => () => {} },
   video: notInstalled as Platform['video'],
   appState: notInstalled as Platform['appState'],
   haptics: notInstalled as Platform['haptics'],

@@ -129,4 +129,18 @@ describe('WebNotificationScheduler', () => {
     const scheduler = openPage();
     await expect(scheduler.schedule({ ...water(0, '2024-03-01T09:00:00'), repeatDaily: false })).rejects.toThrow('Must be in the future');
   });
+
+  it('once released to another tab, neither fires nor writes the list that tab now keeps', async () => {
+    const scheduler = openPage();
+    await scheduler.initialize(() => {});
+    await scheduler.schedule(water(0, '2024-03-01T11:00:00'));
+    const kept = storage.getItem(pendingStorageKey);
+
+    scheduler.release();
+    storage.setItem(pendingStorageKey, JSON.stringify([]));
+    await vi.advanceTimersByTimeAsync(2 * 60 * 60 * 1000);
+    expect(shown).toEqual([]);
+    expect(storage.getItem(pendingStorageKey)).toBe('[]');
+    expect(kept).toContain('"id":0');
+  });
 });

@@ -59,8 +59,16 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private entries: Map<number, StoredNotification> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private onTap: ((payload: string | undefined) => void) | undefined;
+  private released = false;
 
   constructor(private readonly dependencies: WebSchedulerDependencies) {}
+
+  /** Another tab took over: it fires the notifications and keeps the list from now on. */
+  release(): void {
+    this.released = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
 
   async initialize(onTap: (payload: string | undefined, launchedApp?: boolean) => void): Promise<void> {
     this.onTap = (payload) => onTap(payload, false);
@@ -118,7 +126,11 @@ export class WebNotificationScheduler implements NotificationScheduler {
       });
       this.moveOn(entry, now);
     }
-    this.save();
+    try {
+      this.save();
+    } catch {
+      // Storage is full: the list in memory is right and goes out with the next change that can be saved.
+    }
     this.arm();
   }
 
@@ -132,6 +144,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private arm(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    if (this.released) return;
     const times = [...this.load().values()].map((entry) => new Date(entry.next).getTime());
     if (times.length === 0) return;
     const wait = Math.max(0, Math.min(...times) - Date.now());
@@ -147,6 +160,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   }
 
   private save(): void {
+    if (this.released) return;
     this.dependencies.storage.setItem(pendingStorageKey, JSON.stringify([...this.load().values()]));
   }
 }
@@ -177,7 +191,7 @@ function readStored(storage: KeyValueStorage): StoredNotification[] {
 }
 
 /** The scheduler over this browser's storage and Notification API. */
-export function createWebNotificationScheduler(): NotificationScheduler {
+export function createWebNotificationScheduler(): WebNotificationScheduler {
   const supported = typeof Notification !== 'undefined';
   return new WebNotificationScheduler({
     storage: window.localStorage,

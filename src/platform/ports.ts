@@ -146,6 +146,19 @@ export interface Clock {
   now(): Date;
 }
 
+/**
+ * Which copy of the app may write the device's storage. In a browser, each tab runs a copy and
+ * the newest takes over; on phones there is one copy and it is always live.
+ */
+export interface LiveTab {
+  /** Resolves once this copy is the one that writes; storage is read and written only after it. */
+  claim(): Promise<void>;
+  /** False once another copy has taken over. */
+  isLive(): boolean;
+  /** Hears the take-over; returns the unsubscribe function. */
+  onTakenOver(listener: () => void): () => void;
+}
+
 export interface Platform {
   preferences: PreferencesBackend;
   sql: SqlDriver;
@@ -158,6 +171,7 @@ export interface Platform {
   backButton: BackButtonControl;
   clock: Clock;
   audio: AudioPlayerFactory;
+  liveTab: LiveTab;
   video: VideoPlayerFactory;
   appState: AppStateMonitor;
   haptics: HapticFeedback;

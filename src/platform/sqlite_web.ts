@@ -10,12 +10,15 @@ type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
  * SQLite compiled to WebAssembly, in a module worker, its file in the origin-private file system
  * ("opfs-sahpool"): it survives reloads and closed tabs, and a write is on disk when it answers.
  */
-export function createWebSqlDriver(createWorker: () => Worker = defaultWorker): SqlDriver {
+export function createWebSqlDriver(createWorker: () => Worker = defaultWorker): SqlDriver & { release(): void } {
   let worker: Worker | undefined;
   let nextId = 1;
   const pending = new Map<number, Pending>();
 
+  let released = false;
+
   function send(request: WithoutId<SqlWorkerRequest>): Promise<unknown> {
+    if (released) return Promise.reject(new Error('The database was handed to another tab'));
     if (!worker) {
       worker = createWorker();
       worker.onmessage = (event: MessageEvent<SqlWorkerReply>) => {
@@ -47,6 +50,15 @@ export function createWebSqlDriver(createWorker: () => Worker = defaultWorker): 
   }
 
   return {
+    /** Ends the worker, which lets go of the database file for another tab; nothing is answered after. */
+    release() {
+      worker?.terminate();
+      worker = undefined;
+      released = true;
+      const error = new Error('The database was handed to another tab');
+      for (const waiting of pending.values()) waiting.reject(error);
+      pending.clear();
+    },
     async open(name) {
       // Asks the browser not to evict the origin's files under storage pressure; it never prompts.
       void navigator.storage?.persist?.().catch(() => false);

@@ -2,11 +2,13 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { onDebugLog } from './log';
+import { resetSaveFailureNotice, saveFailedText, setSaveFailurePresenter } from './save_failure';
 import {
   sharedPrefGetBool,
   sharedPrefGetDouble,
   sharedPrefGetInt,
   sharedPrefGetString,
+  sharedPrefSaveAll,
   sharedPrefSetBool,
   sharedPrefSetDouble,
   sharedPrefSetInt,
@@ -59,5 +61,37 @@ describe('preferences store', () => {
   ])('logs every write: %s', async (_name, write, expected) => {
     await write();
     expect(lines).toEqual([expected]);
+  });
+});
+
+describe('writes that fail', () => {
+  let messages: string[];
+  beforeEach(() => {
+    messages = [];
+    resetSaveFailureNotice();
+    setSaveFailurePresenter((text) => messages.push(text));
+    return () => setSaveFailurePresenter(undefined);
+  });
+
+  it('are said once for a burst, and the operation that needed them hears false', async () => {
+    fake.preferences.failWith = new Error('QuotaExceededError');
+    const stored = await sharedPrefSaveAll(() => [sharedPrefSetInt('waterCurrentWater', 200), sharedPrefSetString('waterCurrentList', '[100,100]')]);
+    expect(stored).toBe(false);
+    expect(messages).toEqual([saveFailedText]);
+    expect(saveFailedText).toBe('Could not save. Your device storage may be full.');
+  });
+
+  it('are not said by a tab that another tab took over', async () => {
+    fake.liveTab.takeOver();
+    fake.preferences.failWith = new Error('refused');
+    expect(await sharedPrefSaveAll(() => [sharedPrefSetBool('alarmNotification', true)])).toBe(false);
+    expect(messages).toEqual([]);
+  });
+
+  it('leave a later successful save unaffected', async () => {
+    fake.preferences.failWith = new Error('QuotaExceededError');
+    await sharedPrefSaveAll(() => [sharedPrefSetInt('waterInterval', 3)]);
+    fake.preferences.failWith = undefined;
+    expect(await sharedPrefSaveAll(() => [sharedPrefSetInt('waterInterval', 4)])).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { platform, type PreferencesBackend } from '../platform';
 import { debugLog } from './log';
+import { reportSaveFailure } from './save_failure';
+import { isStoredValueInRange } from './stored_ranges';
 
 type PrefType = 'bool' | 'int' | 'double' | 'string';
 
@@ -40,6 +42,9 @@ interface StoredValue {
 /** The in-memory copy of the store: a write is visible at once, persistence follows in the background. */
 export class PreferencesStore {
   private values = new Map<string, StoredValue>();
+  private inFlight = new Set<Promise<void>>();
+  private nextWrite = 0;
+  private lastFailedWrite = -1;
 
   constructor(
     private backend: PreferencesBackend,
@@ -58,9 +63,24 @@ export class PreferencesStore {
 
   set(key: string, stored: StoredValue): void {
     this.values.set(key, stored);
-    void this.backend.set(key, JSON.stringify(stored)).catch((error: unknown) => {
-      debugLog(`Preference ${key} not persisted: ${String(error)}`);
+    const number = this.nextWrite++;
+    const write = this.backend.set(key, JSON.stringify(stored)).catch((error: unknown) => {
+      this.lastFailedWrite = Math.max(this.lastFailedWrite, number);
+      reportSaveFailure(`Preference ${key}`, error);
     });
+    this.inFlight.add(write);
+    void write.then(() => this.inFlight.delete(write));
+  }
+
+  /** The number the next write will get. */
+  mark(): number {
+    return this.nextWrite;
+  }
+
+  /** Waits for every write in flight; true when none from `mark` on failed. */
+  async persistedSince(mark: number): Promise<boolean> {
+    await Promise.all([...this.inFlight]);
+    return this.lastFailedWrite < mark;
   }
 }
 
@@ -108,9 +128,24 @@ async function setValue(key: PrefKey, stored: StoredValue): Promise<void> {
   debugLog(`Save ${key} In SharedPreference ==> ${readBack === undefined ? 'null' : prefValueText({ type: stored.type, value: readBack })}`);
 }
 
+/** A stored value outside the app's own range for its key reads as absent. */
 async function getValue(key: PrefKey, type: PrefType): Promise<boolean | number | string | undefined> {
   const store = await sharePrefInit();
-  return store.get(key, type);
+  const value = store.get(key, type);
+  if (value === undefined || isStoredValueInRange(key, value)) return value;
+  debugLog(`Stored ${key} out of range, ignored: ${String(value)}`);
+  return undefined;
+}
+
+/**
+ * Starts the writes and waits until they have reached the device's storage: false when one of them
+ * failed (the user has been told). An operation that reports success does so only after true.
+ */
+export async function sharedPrefSaveAll(startWrites: () => Promise<void>[]): Promise<boolean> {
+  const store = await sharePrefInit();
+  const mark = store.mark();
+  await Promise.all(startWrites());
+  return store.persistedSince(mark);
 }
 
 export function sharedPrefSetBool(key: KeyOf<'bool'>, value: boolean): Promise<void> {

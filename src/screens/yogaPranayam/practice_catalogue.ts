@@ -4,11 +4,7 @@ import type { YogaModal } from '../../modal/yoga_modal';
 /** The catalogue names, by catalogue index. */
 export const titles = ['Yoga', 'Pranayama', 'Fitness'] as const;
 
-export const catalogueIndexes = [0, 1, 2] as const;
-
-export function isCatalogueIndex(value: unknown): value is 0 | 1 | 2 {
-  return catalogueIndexes.includes(value as 0 | 1 | 2);
-}
+export { catalogueIndexes, isCatalogueIndex } from '../../utils/stored_ranges';
 
 /** The copy of a list row the holder sees: its picture and video as full media URLs. */
 export function practiceCopy(record: YogaModal): YogaModal {

@@ -182,3 +182,55 @@ describe('alarm time text', () => {
     expect(alarmTimeText(undefined)).toBe('00 : 00 am');
   });
 });
+
+describe('alarms and the stored state', () => {
+  async function storeSaved(isOn: unknown): Promise<void> {
+    const put = (key: string, type: string, value: unknown) => fake.preferences.entries.set(key, JSON.stringify({ type, value }));
+    put('alarmNotification', typeof isOn === 'boolean' ? 'bool' : 'string', isOn);
+    put('alarmMorning', 'string', '2026-03-10T07:05:00.000');
+    put('alarmSleep', 'string', '2026-03-10T21:30:00.000');
+  }
+
+  it('finishes at the next start a Save that was cut short before the alarms were scheduled', async () => {
+    fake.clock.fixed = at('2026-03-10T08:00:00');
+    await storeSaved(true);
+    const alarm = new AlarmProvider();
+    await alarm.getAlarmFromPref();
+    const pending = await fake.notifications.pending();
+    expect(pending.map(({ id, at: first }) => [id, first])).toEqual([
+      [99, at('2026-03-11T07:05:00')],
+      [88, at('2026-03-10T21:30:00')],
+    ]);
+  });
+
+  it('cancels the alarms at start when the stored switch cannot be read', async () => {
+    await storeSaved('yes');
+    for (const id of [99, 88]) await fake.notifications.schedule({ id, title: 'old', body: '', at: at('2026-03-11T07:00:00'), repeatDaily: true });
+    const alarm = new AlarmProvider();
+    await alarm.getAlarmFromPref();
+    expect(alarm.alarmNotification).toBe(false);
+    expect(await fake.notifications.pending()).toEqual([]);
+  });
+
+  it('turns a switch tapped before the load from the stored position, not the starting one', async () => {
+    await storeSaved(true);
+    const alarm = new AlarmProvider();
+    alarm.changeAlarmNotification();
+    await alarm.getAlarmFromPref();
+    await settle();
+    expect(alarm.alarmNotification).toBe(false);
+    expect(await sharedPrefGetBool('alarmNotification')).toBe(false);
+  });
+
+  it('says nothing is set and keeps the screen when the writes fail', async () => {
+    const alarm = new AlarmProvider();
+    await alarm.getAlarmFromPref();
+    alarm.changeAlarmNotification();
+    alarm.setMorningAlarm(at('2026-03-10T07:05:00'));
+    fake.preferences.failWith = new Error('QuotaExceededError');
+    const { screen, context } = recordingScreen();
+    await alarm.saveChanges(context);
+    expect(screen).toEqual({ toasts: [], closed: 0 });
+    expect(fake.notifications.requests).toEqual([]);
+  });
+});

@@ -1,30 +1,13 @@
 import { platform } from '../../../platform';
 import { ensureNotificationPermission, LocalService } from '../../../services/local_notification';
-import { ChangeNotifier } from '../../../state';
+import { ChangeNotifier, StoredStateLoad } from '../../../state';
 import { isoDateTimeText, parseIsoDateTime } from '../../../utils/date_format';
 import { debugLog } from '../../../utils/log';
-import { sharedPrefGetBool, sharedPrefGetString, sharedPrefSetBool, sharedPrefSetString } from '../../../utils/shared_pref';
+import { reportSaveFailure } from '../../../utils/save_failure';
+import { sharedPrefGetBool, sharedPrefGetString, sharedPrefSaveAll, sharedPrefSetBool, sharedPrefSetString } from '../../../utils/shared_pref';
+import { morningAlarmNotification, reconcileAlarms, sleepAlarmNotification, type AlarmNotification } from './alarm_reconcile';
 
-export interface AlarmNotification {
-  id: number;
-  title: string;
-  body: string;
-  payload: string;
-}
-
-export const morningAlarmNotification: AlarmNotification = {
-  id: 99,
-  title: 'Good Morning',
-  body: 'Have A Nice Day!',
-  payload: 'It is a good morning payload',
-};
-
-export const sleepAlarmNotification: AlarmNotification = {
-  id: 88,
-  title: 'Good Night',
-  body: 'Have A Nice Dream!',
-  payload: 'It is a good night payload',
-};
+export { morningAlarmNotification, sleepAlarmNotification, type AlarmNotification } from './alarm_reconcile';
 
 export const alarmSavedText = 'Your alarm Set.';
 
@@ -49,19 +32,22 @@ export class AlarmProvider extends ChangeNotifier {
   alarmNotification = false;
   morningAlarm: Date | undefined;
   sleepAlarm: Date | undefined;
-  private _loaded: Promise<void> | undefined;
+  private readonly _stored = new StoredStateLoad(
+    () => this._load(),
+    () => this.notifyListeners(),
+    logFailure('Loading the alarms'),
+  );
 
   get isLoaded(): boolean {
-    return this._loaded !== undefined;
+    return this._stored.isLoaded;
   }
 
   /**
-   * Loads the switch and both times once per run. It notifies, so that a screen opened before
-   * the load finished (a page reloaded on the alarm screen) shows the stored alarms.
+   * Loads the switch and both times once per run, then makes the pending alarms match them. It
+   * notifies, so that a screen opened before the load finished (a reload) shows the stored alarms.
    */
   getAlarmFromPref(): Promise<void> {
-    this._loaded ??= this._load().catch(logFailure('Loading the alarms'));
-    return this._loaded;
+    return this._stored.start();
   }
 
   private async _load(): Promise<void> {
@@ -73,68 +59,101 @@ export class AlarmProvider extends ChangeNotifier {
     this.alarmNotification = isOn ?? false;
     if (morning !== undefined) this.morningAlarm = parseIsoDateTime(morning) ?? this.morningAlarm;
     if (sleep !== undefined) this.sleepAlarm = parseIsoDateTime(sleep) ?? this.sleepAlarm;
-    this.notifyListeners();
+    // A Save cut short (the app closed while the permission question was open) is finished here.
+    await this._reconcile().catch(logFailure('Reconciling the alarms'));
+  }
+
+  private async _reconcile(): Promise<void> {
+    const service = new LocalService();
+    const stored = { isOn: this.alarmNotification, morning: this.morningAlarm, sleep: this.sleepAlarm };
+    const plan = reconcileAlarms(stored, await service.notificationsPlugin.pending());
+    if (plan.cancel.length > 0) await service.cancelAlarm(plan.cancel);
+    await this._schedule(plan.schedule);
   }
 
   setMorningAlarm(dateTime: Date): void {
-    this.morningAlarm = dateTime;
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.morningAlarm = dateTime;
+      this.notifyListeners();
+    });
   }
 
   setSleepAlarm(dateTime: Date): void {
-    this.sleepAlarm = dateTime;
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.sleepAlarm = dateTime;
+      this.notifyListeners();
+    });
   }
 
   changeAlarmNotification(): void {
-    this.alarmNotification = !this.alarmNotification;
-    if (!this.alarmNotification) {
-      new LocalService()
-        .cancelAlarm([morningAlarmNotification.id, sleepAlarmNotification.id])
-        .catch(logFailure('Cancelling the alarms'));
-    }
-    void sharedPrefSetBool('alarmNotification', this.alarmNotification);
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.alarmNotification = !this.alarmNotification;
+      if (!this.alarmNotification) {
+        new LocalService()
+          .cancelAlarm([morningAlarmNotification.id, sleepAlarmNotification.id])
+          .catch(logFailure('Cancelling the alarms'));
+      }
+      void sharedPrefSetBool('alarmNotification', this.alarmNotification);
+      this.notifyListeners();
+    });
   }
 
   /**
-   * Stores the switch and the set times and schedules the set alarms. The returned promise settles
-   * once every request has been started; the screen does not wait for it.
+   * Stores the switch and the set times, then schedules the set alarms. "Your alarm Set." and the
+   * closing of the screen come only once all of it has landed; a failed write keeps the screen.
    */
   saveChanges(context: AlarmSaveContext): Promise<void> {
-    const now = platform.clock.now();
-    void sharedPrefSetBool('alarmNotification', this.alarmNotification);
-    const chosen: [AlarmNotification, Date][] = [];
-    if (this.morningAlarm) {
-      void sharedPrefSetString('alarmMorning', isoDateTimeText(this.morningAlarm));
-      chosen.push([morningAlarmNotification, this.morningAlarm]);
-    }
-    if (this.sleepAlarm) {
-      void sharedPrefSetString('alarmSleep', isoDateTimeText(this.sleepAlarm));
-      chosen.push([sleepAlarmNotification, this.sleepAlarm]);
-    }
-    this.notifyListeners();
-    if (chosen.length === 0) return Promise.resolve();
+    return this._stored.changeAsync(() => this._save(context));
+  }
 
+  private async _save(context: AlarmSaveContext): Promise<void> {
+    const chosen: [AlarmNotification, Date][] = [];
+    const stored = await sharedPrefSaveAll(() => {
+      const writes = [sharedPrefSetBool('alarmNotification', this.alarmNotification)];
+      if (this.morningAlarm) {
+        writes.push(sharedPrefSetString('alarmMorning', isoDateTimeText(this.morningAlarm)));
+        chosen.push([morningAlarmNotification, this.morningAlarm]);
+      }
+      if (this.sleepAlarm) {
+        writes.push(sharedPrefSetString('alarmSleep', isoDateTimeText(this.sleepAlarm)));
+        chosen.push([sleepAlarmNotification, this.sleepAlarm]);
+      }
+      return writes;
+    });
+    this.notifyListeners();
+    if (chosen.length === 0 || !stored) return;
+
+    // The first Save asks for the permission to notify; the alarms are scheduled whatever the answer.
+    await ensureNotificationPermission().catch(logFailure('Asking for the notification permission'));
+    if (!(await this._schedule(chosen))) return;
     context.showToast(alarmSavedText);
     context.close();
-    // The first Save asks for the permission to notify; the alarms are scheduled whatever the answer.
-    return ensureNotificationPermission()
-      .catch(logFailure('Asking for the notification permission'))
-      .then(() => {
-        const service = new LocalService();
-        for (const [notification, alarm] of chosen) {
-          service
-            .showScheduleNotification(
-              notification.id,
-              now,
-              { hour: alarm.getHours(), minute: alarm.getMinutes() },
-              notification.body,
-              notification.payload,
-              notification.title,
-            )
-            .catch(logFailure(`Scheduling alarm ${notification.id}`));
-        }
-      });
+  }
+
+  /** Schedules each alarm at its time of day from now on; false when the scheduler refused one (the user is told). */
+  private async _schedule(alarms: readonly [AlarmNotification, Date][]): Promise<boolean> {
+    const now = platform.clock.now();
+    const service = new LocalService();
+    const results = await Promise.all(
+      alarms.map(([notification, alarm]) =>
+        service
+          .showScheduleNotification(
+            notification.id,
+            now,
+            { hour: alarm.getHours(), minute: alarm.getMinutes() },
+            notification.body,
+            notification.payload,
+            notification.title,
+          )
+          .then(
+            () => true,
+            (error: unknown) => {
+              reportSaveFailure(`Alarm ${notification.id}`, error);
+              return false;
+            },
+          ),
+      ),
+    );
+    return results.every(Boolean);
   }
 }

@@ -43,8 +43,10 @@ export function AlarmScreen() {
 
   useEffect(() => {
     // Opened without the splash before it (a reload), the stored alarms are not loaded yet.
-    if (!alarm.isLoaded) void alarm.getAlarmFromPref();
+    void alarm.getAlarmFromPref();
   }, [alarm]);
+  // Until the stored alarms are read, the switch is not shown rather than shown off.
+  const isOn = alarm.isLoaded && alarm.alarmNotification;
 
   return (
     <IonPage>
@@ -55,13 +57,13 @@ export function AlarmScreen() {
             <div style={row}>
               <span style={headerText()}>Set Alarm</span>
               <IonToggle
-                checked={alarm.alarmNotification}
+                checked={isOn}
                 onIonChange={() => alarm.changeAlarmNotification()}
                 aria-label="Set Alarm"
-                style={{ paddingRight: sbWidth(8) }}
+                style={{ paddingRight: sbWidth(8), visibility: alarm.isLoaded ? 'visible' : 'hidden' }}
               />
             </div>
-            {alarm.alarmNotification && (
+            {isOn && (
               <>
                 {divider}
                 <AlarmLine label="Morning Alarm" time={alarm.morningAlarm} isSleep={false} />
@@ -70,14 +72,14 @@ export function AlarmScreen() {
               </>
             )}
           </div>
-          <p style={{ ...bodyText(0.021), margin: `${sbHeight(12)}px ${sbWidth(8)}px 0`, opacity: 0.65 }}>
-            {alarm.alarmNotification
+          <p style={{ ...bodyText(0.021), margin: `${sbHeight(12)}px ${sbWidth(8)}px 0`, opacity: alarm.isLoaded ? 0.65 : 0 }}>
+            {isOn
               ? 'Each alarm arrives as a notification every day at the time you choose, until you switch alarms off.'
               : 'Switch on to set a morning alarm and a sleep alarm.'}
           </p>
         </div>
       </IonContent>
-      {alarm.alarmNotification && <BottomButton text="Save" onClick={() => void alarm.saveChanges(screenContext)} />}
+      {isOn && <BottomButton text="Save" onClick={() => void alarm.saveChanges(screenContext)} />}
     </IonPage>
   );
 }

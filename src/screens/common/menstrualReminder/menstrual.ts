@@ -1,6 +1,7 @@
 import type { SqlRow } from '../../../platform';
 import type { MenstrualRecord } from '../../../helper/db_helper';
 import { parseIsoDateTime } from '../../../utils/date_format';
+import { cycleLengthRange, isOnWheel, periodLengthRange, type WheelRange } from '../../../utils/stored_ranges';
 
 /** A stored JSON list of date-time texts; nothing when the text is not one. */
 export function decodeDateTextList(text: unknown): string[] | undefined {
@@ -16,13 +17,12 @@ export function decodeDateTextList(text: unknown): string[] | undefined {
   return undefined;
 }
 
-function storedLength(value: unknown, min: number, max: number): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : undefined;
+/** A stored length the dialog's wheel offers; nothing otherwise. */
+function storedLength(value: unknown, range: WheelRange): number | undefined {
+  return isOnWheel(value, range) ? value : undefined;
 }
 
-/** The cycle lengths the dialogs offer. */
-export const cycleLengthRange = { min: 5, max: 100 } as const;
-export const periodLengthRange = { min: 2, max: 10 } as const;
+export { cycleLengthRange, periodLengthRange } from '../../../utils/stored_ranges';
 
 /** The one row of the menstrual table. */
 export class Menstrual implements MenstrualRecord {
@@ -46,8 +46,8 @@ export class Menstrual implements MenstrualRecord {
 
   /** A stored row, or nothing when any of it is damaged: a half-readable row must not become her data. */
   static fromRow(row: SqlRow): Menstrual | undefined {
-    const cycleLength = storedLength(row.cycleLength, cycleLengthRange.min, cycleLengthRange.max);
-    const periodLength = storedLength(row.periodLength, periodLengthRange.min, periodLengthRange.max);
+    const cycleLength = storedLength(row.cycleLength, cycleLengthRange);
+    const periodLength = storedLength(row.periodLength, periodLengthRange);
     const lastPeriodDate = typeof row.lastPeriodDate === 'string' && parseIsoDateTime(row.lastPeriodDate) ? row.lastPeriodDate : undefined;
     const special = decodeDateTextList(row.pastSelectedSpecialDate);
     const after = decodeDateTextList(row.pastSelectedAfterDate);

@@ -7,12 +7,13 @@ import { IconButton } from '../../../widget/icon_button';
 import { MenstrualProvider } from './menstrual_provider';
 import './menstrual.css';
 
-function LengthRow({ label, days, onEdit }: { label: string; days: number; onEdit: () => void }) {
+/** `days` is nothing while the stored lengths are not read yet: the row then shows no number. */
+function LengthRow({ label, days, onEdit }: { label: string; days: number | undefined; onEdit: () => void }) {
   return (
     <div style={{ padding: `${sbHeight(12)}px 0` }}>
       <div style={bodyText(0.024, 500)}>{label}</div>
       <div className="menstrual-length-row">
-        <span style={headerText(0.029)}>{`${days} days`}</span>
+        <span style={{ ...headerText(0.029), visibility: days === undefined ? 'hidden' : 'visible' }}>{`${days ?? 0} days`}</span>
         <IconButton label={`Edit ${label}`} icon={editIcon} color={appColors.accent} size={44} iconSize={24} onClick={onEdit} />
       </div>
     </div>
@@ -24,9 +25,9 @@ export function MenstrualLengthRows() {
   const menstrual = useWatch(MenstrualProvider);
   return (
     <section className="menstrual-card" style={{ borderRadius: sbAll(16), padding: `${sbHeight(4)}px ${sbWidth(16)}px` }}>
-      <LengthRow label="Length of your menstrual cycle" days={menstrual.cycleLength} onEdit={showCycleLengthDialog} />
+      <LengthRow label="Length of your menstrual cycle" days={menstrual.isLoaded ? menstrual.cycleLength : undefined} onEdit={showCycleLengthDialog} />
       <div role="separator" className="menstrual-divider" />
-      <LengthRow label="Length of your period" days={menstrual.periodLength} onEdit={showPeriodLengthDialog} />
+      <LengthRow label="Length of your period" days={menstrual.isLoaded ? menstrual.periodLength : undefined} onEdit={showPeriodLengthDialog} />
     </section>
   );
 }

@@ -73,6 +73,7 @@ describe('a new holder', () => {
 describe('the first save (Asia/Kolkata, no daylight saving)', () => {
   it('records 1 to 5 March, predicts 205 days from 29 March in order, inserts the row and gives 1', async () => {
     const holder = new MenstrualProvider();
+    await holder.getMenstrualStoredOrNot();
     holder.changeCycleLength(28);
     holder.changePeriodLength(5);
     const log: string[] = [];
@@ -82,11 +83,11 @@ describe('the first save (Asia/Kolkata, no daylight saving)', () => {
 
     holder.dateController.select(march(1));
     const result = await holder.saveChanges();
-    // The lists are ready at once; listeners hear only after the row is written.
+    // The result comes once the row and the preferences are stored; listeners heard of the row once.
     expect(result).toBe(1);
     expect(holder.firstDate).toEqual(march(1));
     expect(holder.pastSelectedAfterDate).toHaveLength(205);
-    expect(notified).toBe(0);
+    expect(notified).toBe(1);
     await settle();
     stop();
     expect(notified).toBe(1);
@@ -340,3 +341,31 @@ describe('changeSelectionStyle', () => {
     expect([holder.selectionColor, holder.selectionTextColor, notified]).toEqual([fill, text, 1]);
   });
 });
+
+describe('the stored state and what is done before it is read', () => {
+  it('shows the stored lengths, not the starting ones, to a length changed or a save made before the load', async () => {
+    const first = new MenstrualProvider();
+    first.changeCycleLength(30);
+    await saveDay(first, march(1));
+
+    const again = createFakePlatform();
+    for (const [key, raw] of fake.preferences.entries) again.preferences.entries.set(key, raw);
+    again.sql = fake.sql;
+    installPlatform(again);
+    DatabaseHelper._resetForTests();
+    const holder = new MenstrualProvider();
+    holder.changePeriodLength(4);
+    expect(holder.isLoaded).toBe(false);
+    await holder.getMenstrualStoredOrNot();
+    await settle();
+    expect([holder.cycleLength, holder.periodLength, holder.lastDate]).toEqual([30, 4, march(1)]);
+  });
+
+  it('gives -1, so the screen claims nothing, when the device cannot store it', async () => {
+    const holder = new MenstrualProvider();
+    await holder.getMenstrualStoredOrNot();
+    fake.preferences.failWith = new Error('QuotaExceededError');
+    expect(await saveDay(holder, march(1))).toBe(-1);
+  });
+});
+

@@ -1,10 +1,11 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { DatabaseHelper } from '../../../helper/db_helper';
 import { platform } from '../../../platform';
-import { ChangeNotifier } from '../../../state';
+import { ChangeNotifier, StoredStateLoad } from '../../../state';
 import { isoDateTimeText, parseIsoDateTime } from '../../../utils/date_format';
 import { debugLog } from '../../../utils/log';
-import { sharedPrefGetBool, sharedPrefSetBool, sharedPrefSetInt, sharedPrefSetString } from '../../../utils/shared_pref';
+import { reportSaveFailure } from '../../../utils/save_failure';
+import { sharedPrefGetBool, sharedPrefSaveAll, sharedPrefSetBool, sharedPrefSetInt, sharedPrefSetString } from '../../../utils/shared_pref';
 import { MonthCalendarController, type CalendarSelectionEvent } from '../../../widget/month_calendar_controller';
 import { Menstrual, decodeDateTextList } from './menstrual';
 import { addExactDays, calendarMinDate, firstEntryMinDate, periodDayKey, periodDayOf, viewModeMaxDate } from './menstrual_days';
@@ -44,25 +45,34 @@ export class MenstrualProvider extends ChangeNotifier {
   showHomeCard = false;
   periodDate: Date | undefined;
   todayDate: Date | undefined;
-  private _loadStarted = false;
-  private _saves = 0;
+  private readonly _stored = new StoredStateLoad(
+    () => this._load(),
+    () => this.notifyListeners(),
+    (error) => debugLog(`menstrual state not read: ${String(error)}`),
+  );
+
+  /** Until true, the lengths and dates are the creation values; saves and length changes wait. */
+  get isLoaded(): boolean {
+    return this._stored.isLoaded;
+  }
 
   /** For a menstrual page shown without the splash before it (a reload in the browser). */
   loadIfNeeded(): void {
-    if (!this._loadStarted) void this.getMenstrualStoredOrNot();
+    void this._stored.start();
   }
 
-  async getMenstrualStoredOrNot(): Promise<void> {
-    this._loadStarted = true;
-    const savesBefore = this._saves;
+  /** Loads once per run; notifies at the end. */
+  getMenstrualStoredOrNot(): Promise<void> {
+    return this._stored.start();
+  }
+
+  private async _load(): Promise<void> {
     const stored = (await sharedPrefGetBool('menstrualStored').catch(() => undefined)) ?? false;
     const rows = await DatabaseHelper.menstrualGetAllData().catch((error: unknown) => {
       debugLog(`menstrual rows not read: ${String(error)}`);
       return [];
     });
     debugLog(`---> ${JSON.stringify(rows)}`);
-    // A save made while the load was under way holds newer data than the rows read.
-    if (this._saves !== savesBefore) return;
     this.isStored = stored;
     const menstrual = rows.length > 0 ? Menstrual.fromRow(rows[0]) : undefined;
     if (rows.length > 0 && !menstrual) debugLog('menstrual row is damaged; starting without it');
@@ -74,29 +84,41 @@ export class MenstrualProvider extends ChangeNotifier {
       this.cycleLength = menstrual.cycleLength;
       this.periodLength = menstrual.periodLength;
     }
-    this.notifyListeners();
   }
 
-  /** 1 when saved, 0 when no day is selected (and nothing is stored). */
-  async saveChanges({ fromEdit = false }: { fromEdit?: boolean } = {}): Promise<number> {
+  /**
+   * 1 when saved, 0 when no day is selected (and nothing is stored), -1 when the device could not
+   * store it (the user has been told). Made before the stored data was read, it waits for it.
+   */
+  saveChanges({ fromEdit = false }: { fromEdit?: boolean } = {}): Promise<number> {
+    return this._stored.changeAsync(() => this._save(fromEdit));
+  }
+
+  private async _save(fromEdit: boolean): Promise<number> {
     this.lastDate = this.dateController.selectedDate;
     if (this.lastDate === undefined) return 0;
-    this._saves++;
-    void sharedPrefSetString('menstrualLastDateOfPeriod', isoDateTimeText(this.lastDate));
-    void sharedPrefSetInt('menstrualCycleLength', this.cycleLength);
-    void sharedPrefSetInt('menstrualPeriodLength', this.periodLength);
-    void sharedPrefSetBool('menstrualReminder', false);
-    void sharedPrefSetBool('menstrualStored', true);
+    const lastDate = this.lastDate;
+    const preferences = sharedPrefSaveAll(() => [
+      sharedPrefSetString('menstrualLastDateOfPeriod', isoDateTimeText(lastDate)),
+      sharedPrefSetInt('menstrualCycleLength', this.cycleLength),
+      sharedPrefSetInt('menstrualPeriodLength', this.periodLength),
+      sharedPrefSetBool('menstrualReminder', false),
+      sharedPrefSetBool('menstrualStored', true),
+    ]);
     this.isStored = true;
-    void this.countDate(fromEdit);
+    const row = this.countDate(fromEdit);
     this.firstDate = this._firstRecordedDate();
-    return 1;
+    const [preferencesStored, rowStored] = await Promise.all([preferences, row]);
+    return preferencesStored && rowStored ? 1 : -1;
   }
 
-  /** Recorded and predicted days from the last date; the lists are complete before the first await. */
-  async countDate(fromEdit: boolean): Promise<void> {
+  /**
+   * Recorded and predicted days from the last date; the lists are complete before the first await.
+   * True once the row is written.
+   */
+  async countDate(fromEdit: boolean): Promise<boolean> {
     const lastDate = this.lastDate;
-    if (lastDate === undefined) return;
+    if (lastDate === undefined) return false;
     if (!fromEdit) this.pastSelectedSpecialDate = [];
     // Carried predictions are found afresh each time, so a second save in one run cannot carry them twice.
     this.pastDates = [];
@@ -126,12 +148,15 @@ export class MenstrualProvider extends ChangeNotifier {
       JSON.stringify(this.pastSelectedSpecialDate),
       JSON.stringify(this.pastSelectedAfterDate),
     );
+    let written = true;
     try {
       await this._writeRow(menstrual, fromEdit);
     } catch (error) {
-      debugLog(`menstrual row not written: ${String(error)}`);
+      written = false;
+      reportSaveFailure('menstrual row', error);
     }
     this.notifyListeners();
+    return written;
   }
 
   /**
@@ -173,13 +198,17 @@ export class MenstrualProvider extends ChangeNotifier {
   }
 
   changeCycleLength(value: number): void {
-    this.cycleLength = value;
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.cycleLength = value;
+      this.notifyListeners();
+    });
   }
 
   changePeriodLength(value: number): void {
-    this.periodLength = value;
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.periodLength = value;
+      this.notifyListeners();
+    });
   }
 
   changeEdit(value: boolean): void {

@@ -33,7 +33,8 @@ export function MenstrualReminderEditScreen() {
   const save = async () => {
     const result = await menstrual.saveChanges();
     if (result === 1) pushReplacementNamed('/menstrualReminderScreen');
-    else showMessage('Please Select Last date of Period');
+    else if (result === 0) showMessage('Please Select Last date of Period');
+    // -1: not stored; the message that says so is already shown, and the entry stays on screen.
   };
 
   return (

@@ -8,15 +8,22 @@ import { HomeProvider } from '../../home/home_provider';
 import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
 
 /**
- * Three seconds after the splash appears: start the holders' loads, none awaited,
- * then leave for onboarding, or for home once the first run was finished earlier.
+ * The holders' loads, in this order, none awaited; each runs once per run. Besides reading the
+ * stored state, they make the scheduled notifications match it.
  */
-export function runSplashLoadStep(): void {
-  // Holders' loads, in this order.
+export function startStoredStateLoads(): void {
   void lookupHolder(HomeProvider).checkIsStoredDb();
   void lookupHolder(WaterProvider).getWaterTimeFromPref();
   void lookupHolder(AlarmProvider).getAlarmFromPref();
   void lookupHolder(MenstrualProvider).getMenstrualStoredOrNot();
+}
+
+/**
+ * Three seconds after the splash appears: start the holders' loads, none awaited,
+ * then leave for onboarding, or for home once the first run was finished earlier.
+ */
+export function runSplashLoadStep(): void {
+  startStoredStateLoads();
 
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');

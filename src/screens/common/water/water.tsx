@@ -13,7 +13,8 @@ import './water.css';
 
 interface SettingRowProps {
   label: string;
-  value: string;
+  /** Nothing while the stored settings are not read yet. */
+  value: string | undefined;
   onEdit: () => void;
 }
 
@@ -22,7 +23,7 @@ function SettingRow({ label, value, onEdit }: SettingRowProps) {
     <div className="water-row" style={{ minHeight: sbHeight(52) }}>
       <span style={bodyText(0.025, 500)}>{label}</span>
       <span className="water-row-end">
-        <span style={bodyText(0.025)}>{value}</span>
+        <span style={{ ...bodyText(0.025), visibility: value === undefined ? 'hidden' : 'visible' }}>{value ?? '00 : 00 --'}</span>
         <button type="button" className="water-icon-button" aria-label={`Edit ${label}`} onClick={onEdit} style={{ width: sbAll(40), height: sbAll(40) }}>
           <MaskIcon src={editIcon} size={sbAll(22)} color={appColors.accent} />
         </button>
@@ -47,20 +48,26 @@ function Card({ children }: { children: ReactNode }) {
 export function Water({ isSetting }: { isSetting: boolean }) {
   const water = useWatch(WaterProvider);
   useEffect(() => water.loadIfNeeded(), [water]);
+  const shown = (value: string): string | undefined => (water.isLoaded ? value : undefined);
   const heading = isSetting ? 'Notification' : 'Do you want to set water reminder?';
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <Card>
         <div className="water-row" style={{ minHeight: sbHeight(60) }}>
           <span style={headerText(isSetting ? 0.029 : 0.027)}>{heading}</span>
-          <IonToggle checked={water.isNotification} onIonChange={() => water.changeNotification()} aria-label={heading} />
+          <IonToggle
+            checked={water.isLoaded && water.isNotification}
+            onIonChange={() => water.changeNotification()}
+            aria-label={heading}
+            style={{ visibility: water.isLoaded ? 'visible' : 'hidden' }}
+          />
         </div>
         <Divider />
-        <SettingRow label="Start Time" value={waterTimeText(water.startTime)} onEdit={() => showWaterTimePicker(false)} />
-        <SettingRow label="End Time" value={waterTimeText(water.endTime)} onEdit={() => showWaterTimePicker(true)} />
-        <SettingRow label="Interval" value={`${water.interval} hours`} onEdit={showIntervalDialog} />
+        <SettingRow label="Start Time" value={shown(waterTimeText(water.startTime))} onEdit={() => showWaterTimePicker(false)} />
+        <SettingRow label="End Time" value={shown(waterTimeText(water.endTime))} onEdit={() => showWaterTimePicker(true)} />
+        <SettingRow label="Interval" value={shown(`${water.interval} hours`)} onEdit={showIntervalDialog} />
         <Divider />
-        <SettingRow label="Daily Goal" value={`${water.dailyGoal} ml`} onEdit={showDailyWaterDialog} />
+        <SettingRow label="Daily Goal" value={shown(`${water.dailyGoal} ml`)} onEdit={showDailyWaterDialog} />
       </Card>
       {isSetting && (
         <>

@@ -14,7 +14,7 @@ import {
   sharedPrefSetInt,
   sharedPrefSetString,
 } from '../../../utils/shared_pref';
-import { decodeIntList, WaterProvider, waterTimeText, type WaterSaveContext } from './water_provider';
+import { decodeIntList, loadedIntake, noReminderFitsText, WaterProvider, waterTimeText, type WaterSaveContext } from './water_provider';
 
 // 06:00 in Kolkata: every reminder of the day below is still ahead, so each one is scheduled today.
 const morning = new Date('2024-03-05T06:00:00+05:30');
@@ -55,9 +55,16 @@ function scheduledTimes(): Record<number, string> {
   return Object.fromEntries([...fake.notifications.pendingById.values()].map((request) => [request.id, formatInTimeZone(request.at, 'Asia/Kolkata', 'HH:mm')]));
 }
 
-/** A holder with a reminder window set, as the settings panel leaves it. */
-function withWindow(start: Date, end: Date, interval: number, remindersOn = false): WaterProvider {
+/** A holder whose (empty) stored state has been read, as every screen finds it. */
+async function loadedWater(): Promise<WaterProvider> {
   const water = new WaterProvider();
+  await water.getWaterTimeFromPref();
+  return water;
+}
+
+/** A holder with a reminder window set, as the settings panel leaves it. */
+async function withWindow(start: Date, end: Date, interval: number, remindersOn = false): Promise<WaterProvider> {
+  const water = await loadedWater();
   water.setStartTime(start);
   water.setEndTime(end);
   water.changeInterval(interval);
@@ -161,6 +168,7 @@ describe('loading the stored state', () => {
   it('loads once for a page shown without the splash, and not again after the splash', async () => {
     await sharedPrefSetString('waterTiming', '2024-03-05');
     await sharedPrefSetInt('waterCurrentWater', 300);
+    await sharedPrefSetString('waterCurrentList', '[300]');
     const shownDirectly = new WaterProvider();
     shownDirectly.loadIfNeeded();
     await settle();
@@ -194,7 +202,7 @@ describe('reminders', () => {
     { start: at(8), end: at(20, 30), interval: 4, times: ['08:00', '12:00', '16:00'] },
     { start: at(8, 10), end: at(8, 50), interval: 1, times: ['08:10'] },
   ])('$start.getHours():$start.getMinutes() to $end.getHours():$end.getMinutes() every $interval h', async ({ start, end, interval, times }) => {
-    const water = withWindow(start, end, interval);
+    const water = await withWindow(start, end, interval);
     await water.showNotification();
     await settle();
 
@@ -206,7 +214,7 @@ describe('reminders', () => {
   });
 
   it('cancels every earlier reminder before scheduling a shorter list', async () => {
-    const water = withWindow(at(8), at(20), 1);
+    const water = await withWindow(at(8), at(20), 1);
     await water.showNotification();
     water.changeInterval(5);
     await water.showNotification();
@@ -217,7 +225,7 @@ describe('reminders', () => {
   });
 
   it('switching off cancels at once; switching on schedules nothing until Save', async () => {
-    const water = withWindow(at(9), at(12), 1, true);
+    const water = await withWindow(at(9), at(12), 1, true);
     await water.saveChanges(saveContext());
     await settle();
     expect(Object.keys(scheduledTimes())).toHaveLength(3);
@@ -249,7 +257,7 @@ describe('intake', () => {
   }
 
   it('adds cups, undoes the last one and stores both after each change', async () => {
-    const water = new WaterProvider();
+    const water = await loadedWater();
     drink(water, [500, 700]);
     expect(water).toMatchObject({ currentWater: 1200, currentLevel: 0.6, currentList: [500, 700] });
 
@@ -262,15 +270,15 @@ describe('intake', () => {
     expect(log).toEqual(expect.arrayContaining(['->[500, 700]']));
   });
 
-  it('keeps counting above the goal without clamping the level', () => {
-    const water = new WaterProvider();
+  it('keeps counting above the goal without clamping the level', async () => {
+    const water = await loadedWater();
     drink(water, [1000, 1000, 500]);
     expect(water.currentWater).toBe(2500);
     expect(water.currentLevel).toBe(1.25);
   });
 
   it('undo with no cups changes nothing but still stores and notifies', async () => {
-    const water = new WaterProvider();
+    const water = await loadedWater();
     const notified = vi.fn();
     water.addListener(notified);
     water.decrement();
@@ -281,8 +289,8 @@ describe('intake', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('a new goal takes effect with "Set" and moves the level', () => {
-    const water = new WaterProvider();
+  it('a new goal takes effect with "Set" and moves the level', async () => {
+    const water = await loadedWater();
     drink(water, [500]);
     expect(water.currentGoal).toBe(1000);
     water.setDailyGoal();
@@ -296,7 +304,7 @@ describe('intake', () => {
 
 describe('saving the settings', () => {
   it('asks for the times and stores nothing while one is missing', async () => {
-    const water = new WaterProvider();
+    const water = await loadedWater();
     water.setStartTime(at(9));
     const context = saveContext();
     await water.saveChanges(context);
@@ -307,7 +315,7 @@ describe('saving the settings', () => {
   });
 
   it('stores the settings as local date-time texts and closes the screen', async () => {
-    const water = withWindow(at(19, 45), at(22), 3);
+    const water = await withWindow(at(19, 45), at(22), 3);
     water.changeCurrentGoal(3000);
     water.setDailyGoal();
     const context = saveContext();
@@ -325,7 +333,7 @@ describe('saving the settings', () => {
   });
 
   it('with reminders on asks for the permission, then schedules and logs the pending count', async () => {
-    const water = withWindow(at(9), at(12), 1, true);
+    const water = await withWindow(at(9), at(12), 1, true);
     await water.saveChanges(saveContext());
     await settle();
     expect(fake.notifications.permissionRequests).toBe(1);
@@ -334,7 +342,7 @@ describe('saving the settings', () => {
 
   it('keeps the settings and still schedules when the permission is refused', async () => {
     fake.notifications.permissionGranted = false;
-    const water = withWindow(at(9), at(11), 1, true);
+    const water = await withWindow(at(9), at(11), 1, true);
     const context = saveContext();
     await water.saveChanges(context);
     await settle();
@@ -354,5 +362,91 @@ describe('time text of the reminder rows', () => {
     ['19:45', at(19, 45), '7 : 45 PM'],
   ])('%s shows as %s', (_name, time, text) => {
     expect(waterTimeText(time)).toBe(text);
+  });
+});
+
+describe('the stored day and what is done before it is read', () => {
+  it.each([
+    ['a total that matches its cups', 600, '[100,500]', 600],
+    ['a total saved without its last cup (a failed write)', 500, '[100]', 100],
+    ['a total that is lower than its cups', 100, '[1000,100]', 1100],
+    ['cups without a total', undefined, '[200]', 200],
+    ['a total without readable cups', 700, '[-100]', 0],
+    ['a total whose cups were never stored', 700, undefined, 0],
+  ])('%s: the intake is taken from the list', async (_case, total, cups, intake) => {
+    await sharedPrefSetString('waterTiming', '2024-03-05');
+    if (total !== undefined) await sharedPrefSetInt('waterCurrentWater', total);
+    if (cups !== undefined) await sharedPrefSetString('waterCurrentList', cups);
+    const water = await loadedWater();
+    expect(water.currentWater).toBe(intake);
+    expect(water.currentWater).toBe(loadedIntake(water.currentList));
+  });
+
+  it('corrects a stored total that its cups do not add up to, and the next undo takes off the last cup', async () => {
+    await sharedPrefSetString('waterTiming', '2024-03-05');
+    await sharedPrefSetInt('waterCurrentWater', 500);
+    await sharedPrefSetString('waterCurrentList', '[100]');
+    const water = await loadedWater();
+    await settle();
+    expect(water).toMatchObject({ currentWater: 100, currentLevel: 0.05 });
+    expect(await sharedPrefGetInt('waterCurrentWater')).toBe(100);
+    water.decrement();
+    expect(water.currentWater).toBe(0);
+  });
+
+  it('adds a cup tapped before the load to the stored day, and an undo takes off the stored last cup', async () => {
+    await sharedPrefSetString('waterTiming', '2024-03-05');
+    await sharedPrefSetInt('waterCurrentWater', 2100);
+    await sharedPrefSetString('waterCurrentList', '[1000,1000,100]');
+    const water = new WaterProvider();
+    water.increment();
+    expect(water.isLoaded).toBe(false);
+    water.loadIfNeeded();
+    await water.getWaterTimeFromPref();
+    await settle();
+    expect(water).toMatchObject({ currentWater: 2200, currentList: [1000, 1000, 100, 100] });
+    expect(await sharedPrefGetInt('waterCurrentWater')).toBe(2200);
+
+    const restarted = new WaterProvider();
+    restarted.decrement();
+    restarted.decrement();
+    await restarted.getWaterTimeFromPref();
+    await settle();
+    expect(restarted).toMatchObject({ currentWater: 2000, currentList: [1000, 1000] });
+  });
+
+  it('cancels water reminders left pending while the stored switch is off', async () => {
+    await fake.notifications.schedule({ id: 0, title: 'Drink Water', body: '', at: morning, repeatDaily: true });
+    await fake.notifications.schedule({ id: 99, title: 'Good Morning', body: '', at: morning, repeatDaily: true });
+    await loadedWater();
+    expect([...fake.notifications.pendingById.keys()]).toEqual([99]);
+  });
+});
+
+describe('saving a window that holds no reminder', () => {
+  it('with reminders on keeps the screen and its settings and says so', async () => {
+    const water = await withWindow(at(22), at(6), 2, true);
+    const context = saveContext();
+    await water.saveChanges(context);
+    expect(context).toMatchObject({ messages: [noReminderFitsText], pops: 0 });
+    expect(noReminderFitsText).toBe('No reminder fits between these times.');
+    expect(await sharedPrefGetString('waterStartTime')).toBeUndefined();
+    expect(waterTimeText(water.startTime)).toBe('10 : 0 PM');
+  });
+
+  it('with reminders off is saved as before', async () => {
+    const water = await withWindow(at(22), at(6), 2);
+    const context = saveContext();
+    await water.saveChanges(context);
+    expect(context.pops).toBe(1);
+  });
+
+  it('keeps the screen open when the settings could not be stored', async () => {
+    const water = await withWindow(at(9), at(12), 1, true);
+    fake.preferences.failWith = new Error('QuotaExceededError');
+    const context = saveContext();
+    await water.saveChanges(context);
+    expect(context.pops).toBe(0);
+    expect(fake.notifications.requests).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
 import { platform } from '../../../platform';
-import { ensureNotificationPermission, LocalService } from '../../../services/local_notification';
-import { ChangeNotifier } from '../../../state';
+import { ensureNotificationPermission, LocalService, waterReminderTitle } from '../../../services/local_notification';
+import { ChangeNotifier, StoredStateLoad } from '../../../state';
 import { isoDateTimeText, parseIsoDateTime } from '../../../utils/date_format';
 import { debugLog } from '../../../utils/log';
 import {
@@ -9,49 +8,26 @@ import {
   sharedPrefGetDouble,
   sharedPrefGetInt,
   sharedPrefGetString,
+  sharedPrefSaveAll,
   sharedPrefSetBool,
   sharedPrefSetDouble,
   sharedPrefSetInt,
   sharedPrefSetString,
 } from '../../../utils/shared_pref';
+import { waterCupSizes } from '../../../utils/stored_ranges';
 import { generateTimestamps } from './water_timestamps';
+import { decodeIntList, listText, loadedIntake, sum, waterDayText } from './water_stored';
 
 export { generateTimestamps } from './water_timestamps';
+export { decodeIntList, loadedIntake, waterDayText, waterTimeText } from './water_stored';
+export { waterCupSizes } from '../../../utils/stored_ranges';
+
+export const noReminderFitsText = 'No reminder fits between these times.';
 
 /** What "Save" needs from the screen that calls it. */
 export interface WaterSaveContext {
   showMessage(text: string): void;
   pop(): void;
-}
-
-export const waterCupSizes: readonly number[] = [100, 200, 300, 500, 700, 1000];
-
-/** The day the stored intake belongs to ("waterTiming"). */
-export function waterDayText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
-
-/** Start and end time rows: "8 : 5 AM", "12 : 15 AM", or "00 : 00 --" while unset. */
-export function waterTimeText(time: Date | undefined): string {
-  if (time === undefined) return '00 : 00 --';
-  const hour = time.getHours();
-  const clockHour = hour % 12 === 0 ? 12 : hour % 12;
-  return `${clockHour} : ${time.getMinutes()} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** A stored JSON list of whole numbers; nothing when the text is not one, so a damaged entry never stops the load. */
-export function decodeIntList(text: string): number[] | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed) && parsed.every((item) => Number.isInteger(item))) return parsed as number[];
-  } catch {
-    // Not JSON: treated as absent.
-  }
-  return undefined;
-}
-
-function listText(list: readonly number[]): string {
-  return `[${list.join(', ')}]`;
 }
 
 export class WaterProvider extends ChangeNotifier {
@@ -68,18 +44,31 @@ export class WaterProvider extends ChangeNotifier {
   interval = 1;
   isNotification = false;
   notificationIds: number[] = [];
-  private _loadStarted = false;
+  private readonly _stored = new StoredStateLoad(
+    () => this._load(),
+    () => this.notifyListeners(),
+    (error) => debugLog(`Loading the water state failed: ${String(error)}`),
+  );
+
+  /** Until true, the fields hold creation values, not the stored ones; changes made meanwhile wait. */
+  get isLoaded(): boolean {
+    return this._stored.isLoaded;
+  }
 
   /**
    * For a water page shown without the splash before it (a reload in the browser): without the
    * stored day, the next cup would overwrite the stored intake.
    */
   loadIfNeeded(): void {
-    if (!this._loadStarted) void this.getWaterTimeFromPref();
+    void this._stored.start();
   }
 
-  async getWaterTimeFromPref(): Promise<void> {
-    this._loadStarted = true;
+  /** Loads once per run; notifies at the end. */
+  getWaterTimeFromPref(): Promise<void> {
+    return this._stored.start();
+  }
+
+  private async _load(): Promise<void> {
     const startText = await sharedPrefGetString('waterStartTime');
     const endText = await sharedPrefGetString('waterEndTime');
     const idsText = await sharedPrefGetString('waterNotificationId');
@@ -101,14 +90,19 @@ export class WaterProvider extends ChangeNotifier {
 
     const timing = await sharedPrefGetString('waterTiming');
     const today = waterDayText(platform.clock.now());
+    let totalCorrected = false;
     if (timing === undefined) {
       debugLog('---!> if');
       void sharedPrefSetString('waterTiming', today);
+      // No day stored: the intake starts empty, cups included.
+      this.currentList = [];
     } else if (timing === today) {
       debugLog(`timing = ${timing}`);
       debugLog(`now = ${today}`);
       debugLog('---!> else if');
-      this.currentWater = (await sharedPrefGetInt('waterCurrentWater')) ?? 0;
+      const storedTotal = await sharedPrefGetInt('waterCurrentWater');
+      this.currentWater = loadedIntake(storedList);
+      totalCorrected = storedTotal !== undefined && storedTotal !== this.currentWater;
       this.currentLevel = (await sharedPrefGetDouble('waterCurrentLevel')) ?? 0.0;
     } else {
       debugLog('---!> else else');
@@ -123,10 +117,23 @@ export class WaterProvider extends ChangeNotifier {
 
     this.interval = (await sharedPrefGetInt('waterInterval')) ?? 2;
     this.dailyGoal = (await sharedPrefGetInt('waterDailyGoal')) ?? 2000;
+    if (totalCorrected) {
+      debugLog(`Stored intake did not match its cups; taken as ${this.currentWater}`);
+      this.calculateWaterLevel();
+      void sharedPrefSetInt('waterCurrentWater', this.currentWater);
+    }
 
     this.isNotification = (await sharedPrefGetBool('waterNotification')) ?? false;
     if (this.isNotification) void this.showNotification();
-    this.notifyListeners();
+    else await this.cancelStrayReminders();
+  }
+
+  /** With reminders off, none may be pending, whatever list of ids was (or was not) stored. */
+  private async cancelStrayReminders(): Promise<void> {
+    const service = new LocalService();
+    const pending = await service.notificationsPlugin.pending().catch(() => []);
+    const stray = pending.filter(({ title }) => title === waterReminderTitle).map(({ id }) => id);
+    if (stray.length > 0) await service.cancelNotification(stray).catch((error: unknown) => debugLog(String(error)));
   }
 
   generateTimestamps(startDate: string, endDate: string, startClock: string, endClock: string, intervalSeconds: number) {
@@ -139,10 +146,7 @@ export class WaterProvider extends ChangeNotifier {
     // The old ids are cancelled before the new ones go out, so a late cancel cannot remove a new reminder.
     await new LocalService().cancelNotification(previous).catch((error: unknown) => debugLog(String(error)));
     if (this.startTime === undefined || this.endTime === undefined) return;
-
-    const day = `${this.currentDate.getFullYear()}-${this.currentDate.getMonth() + 1}-${this.currentDate.getDate()}`;
-    const clock = (time: Date) => `${time.getHours()}:${time.getMinutes()}:${time.getSeconds()}`;
-    const reminders = generateTimestamps(day, day, clock(this.startTime), clock(this.endTime), this.interval * 3600);
+    const reminders = this.reminderTimes(this.startTime, this.endTime);
 
     this.notificationIds = [];
     reminders.forEach((reminder, id) => {
@@ -152,7 +156,18 @@ export class WaterProvider extends ChangeNotifier {
     void sharedPrefSetString('waterNotificationId', JSON.stringify(this.notificationIds));
   }
 
+  /** The day's reminder times for the current window and interval. */
+  private reminderTimes(startTime: Date, endTime: Date): Date[] {
+    const day = `${this.currentDate.getFullYear()}-${this.currentDate.getMonth() + 1}-${this.currentDate.getDate()}`;
+    const clock = (time: Date) => `${time.getHours()}:${time.getMinutes()}:${time.getSeconds()}`;
+    return generateTimestamps(day, day, clock(startTime), clock(endTime), this.interval * 3600);
+  }
+
   increment(): void {
+    this._stored.change(() => this._increment());
+  }
+
+  private _increment(): void {
     this.currentWater += this.selectedWater;
     this.currentList = [...this.currentList, this.selectedWater];
     this.calculateWaterLevel();
@@ -162,6 +177,10 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   decrement(): void {
+    this._stored.change(() => this._decrement());
+  }
+
+  private _decrement(): void {
     debugLog(`->${listText(this.currentList)}`);
     if (this.currentList.length > 0) {
       this.currentList = this.currentList.slice(0, -1);
@@ -173,7 +192,7 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   totalWater(): void {
-    this.currentWater = this.currentList.reduce((sum, cup) => sum + cup, 0);
+    this.currentWater = sum(this.currentList);
   }
 
   calculateWaterLevel(): void {
@@ -182,9 +201,11 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   setDailyGoal(): void {
-    this.dailyGoal = this.currentGoal;
-    this.calculateWaterLevel();
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.dailyGoal = this.currentGoal;
+      this.calculateWaterLevel();
+      this.notifyListeners();
+    });
   }
 
   changeCurrentGoal(value: number): void {
@@ -193,18 +214,24 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   changeInterval(value: number): void {
-    this.interval = value;
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.interval = value;
+      this.notifyListeners();
+    });
   }
 
   setStartTime(dateTime: Date): void {
-    this.startTime = dateTime;
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.startTime = dateTime;
+      this.notifyListeners();
+    });
   }
 
   setEndTime(dateTime: Date): void {
-    this.endTime = dateTime;
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.endTime = dateTime;
+      this.notifyListeners();
+    });
   }
 
   updateSelectedWater(value: number): void {
@@ -213,25 +240,41 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   changeNotification(): void {
-    this.isNotification = !this.isNotification;
-    if (!this.isNotification) void new LocalService().cancelNotification(this.notificationIds).catch((error: unknown) => debugLog(String(error)));
-    this.notifyListeners();
+    this._stored.change(() => {
+      this.isNotification = !this.isNotification;
+      if (!this.isNotification) void new LocalService().cancelNotification(this.notificationIds).catch((error: unknown) => debugLog(String(error)));
+      this.notifyListeners();
+    });
   }
 
   /**
-   * "Save": stores the reminder settings and the goal, then closes the screen. Reminders go out
-   * once the phone has answered the permission question; the result is done when they have.
+   * "Save": stores the reminder settings and the goal, then closes the screen once they are stored.
+   * Reminders go out once the phone has answered the permission question; the result is done when
+   * they have. A window with no reminder in it is not saved as if reminders were set.
    */
-  async saveChanges(screen: WaterSaveContext): Promise<void> {
-    if (this.startTime === undefined || this.endTime === undefined) {
+  saveChanges(screen: WaterSaveContext): Promise<void> {
+    return this._stored.changeAsync(() => this._save(screen));
+  }
+
+  private async _save(screen: WaterSaveContext): Promise<void> {
+    const { startTime, endTime } = this;
+    if (startTime === undefined || endTime === undefined) {
       screen.showMessage('Select Time');
       return;
     }
-    void sharedPrefSetString('waterStartTime', isoDateTimeText(this.startTime));
-    void sharedPrefSetString('waterEndTime', isoDateTimeText(this.endTime));
-    void sharedPrefSetInt('waterInterval', this.interval);
-    void sharedPrefSetInt('waterDailyGoal', this.dailyGoal);
-    void sharedPrefSetBool('waterNotification', this.isNotification);
+    if (this.isNotification && this.reminderTimes(startTime, endTime).length === 0) {
+      screen.showMessage(noReminderFitsText);
+      return;
+    }
+    const stored = await sharedPrefSaveAll(() => [
+      sharedPrefSetString('waterStartTime', isoDateTimeText(startTime)),
+      sharedPrefSetString('waterEndTime', isoDateTimeText(endTime)),
+      sharedPrefSetInt('waterInterval', this.interval),
+      sharedPrefSetInt('waterDailyGoal', this.dailyGoal),
+      sharedPrefSetBool('waterNotification', this.isNotification),
+    ]);
+    // Not stored: the screen stays with the settings on it, under the message that says so.
+    if (!stored) return;
     const scheduling = this.isNotification ? this.scheduleWithPermission() : Promise.resolve();
     screen.pop();
     await scheduling;

@@ -17,6 +17,8 @@ import './water.css';
 export function WaterScreen() {
   const water = useWatch(WaterProvider);
   useEffect(() => water.loadIfNeeded(), [water]);
+  // Before the stored day is read the numbers stay blank rather than show a wrong day; taps wait for it.
+  const shown = water.isLoaded ? 'visible' : 'hidden';
   const scaleMask = `url("${assetUrl(waterScalePicture)}") left top / auto 100% no-repeat`;
   const smallButton = { width: sbAll(80), height: sbAll(80) };
   return (
@@ -24,16 +26,16 @@ export function WaterScreen() {
       <CommonAppBar title="Water" centerTitle />
       <IonContent scrollY={false}>
         <div className="water-body">
-          <div className="water-fill" data-testid="water-fill" style={{ height: `${water.currentLevel * 100}%` }} />
+          <div className="water-fill" data-testid="water-fill" style={{ height: `${water.isLoaded ? water.currentLevel * 100 : 0}%` }} />
           <div className="water-scale" aria-hidden style={{ width: sbWidth(40), height: screenHeight, mask: scaleMask, WebkitMask: scaleMask }} />
           <div className="water-column">
             {EmptySpace.height(20)}
-            <div role="status" aria-label="Today's intake" style={{ color: appColors.text, lineHeight: 1.1 }}>
+            <div role="status" aria-label="Today's intake" aria-busy={!water.isLoaded} style={{ color: appColors.text, lineHeight: 1.1, visibility: shown }}>
               <span style={commonTextStyle(0.075, 700)}>{water.currentWater}</span>
               <span style={commonTextStyle(0.03, 400)}>ML</span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: sbWidth(4) }}>
-              <span style={bodyText(0.025)}>{`Daily goal ${water.dailyGoal}ml`}</span>
+              <span style={{ ...bodyText(0.025), visibility: shown }}>{`Daily goal ${water.dailyGoal}ml`}</span>
               <button
                 type="button"
                 className="water-icon-button"

@@ -54,6 +54,7 @@ describe('on a day the clocks change', () => {
   ])('%s: 00:30 to 07:00 every 2 hours', async (_name, [year, month, day], expected) => {
     const scheduled = vi.spyOn(LocalService.prototype, 'showDailyNotification').mockResolvedValue();
     const water = new WaterProvider();
+    await water.getWaterTimeFromPref();
     // Built here, after the zone changed, so the reminder day is that day in Berlin.
     water.currentDate = new Date(year, month, day);
     water.setStartTime(new Date(year, month, day, 0, 30));
