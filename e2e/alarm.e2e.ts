@@ -87,7 +87,7 @@ test('alarms: switch on, pick both times, Save, and find them again after a relo
 test.describe('with notifications refused', () => {
   test.use({ permissions: [] });
 
-  test('Save confirms the alarm first, then tells that notifications are off, one after the other', async ({ page }) => {
+  test('Save tells that notifications are off, then confirms the alarm once it is scheduled, one after the other', async ({ page }) => {
     await page.goto('/alarmScreen');
     await alarmSwitch(page).click();
     await pickTime(page, 'Morning Alarm', '7', '05', 'AM');
@@ -95,9 +95,9 @@ test.describe('with notifications refused', () => {
 
     const saved = page.getByText('Your alarm Set.');
     const refused = page.getByText('Notifications are off. Allow them in Settings to get reminders.');
-    await expect(saved).toBeVisible();
-    await expect(refused).toHaveCount(0);
     await expect(refused).toBeVisible();
     await expect(saved).toHaveCount(0);
+    await expect(saved).toBeVisible();
+    await expect(refused).toHaveCount(0);
   });
 });
