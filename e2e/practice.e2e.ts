@@ -55,7 +55,8 @@ const title = (page: Page) => page.locator('ion-title').last();
 const rows = (page: Page) => page.getByRole('list', { name: /videos$/ }).getByRole('listitem');
 
 async function pagesAsked(path: string): Promise<string[]> {
-  return (await standIn.requests(path)).map((request) => request.path.replace(`${path}/`, ''));
+  // Only the paged reads: the home holder's check of the stored lists posts for the whole catalogue.
+  return (await standIn.requests(path)).filter((request) => request.method === 'GET').map((request) => request.path.replace(`${path}/`, ''));
 }
 
 /** Swipes the list up until its end is in view. */

@@ -87,9 +87,9 @@ export async function measureColdStart(browser, origin, outDir, { path = '/', un
   };
 }
 
-/** Layouts and main-thread work while the logo glides (0.3 to 2.3 s after the first paint); the page stack loads meanwhile too. */
-async function measureGlide(page, cdp) {
-  const firstPaint = await page.evaluate(
+/** When the page painted its first content, in ms from navigation. */
+function firstContentfulPaint(page) {
+  return page.evaluate(
     () =>
       new Promise((resolve) => {
         new PerformanceObserver((list) => {
@@ -98,6 +98,11 @@ async function measureGlide(page, cdp) {
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+}
+
+/** Layouts and main-thread work while the logo glides (0.3 to 2.3 s after the first paint); the page stack loads meanwhile too. */
+async function measureGlide(page, cdp) {
+  const firstPaint = await firstContentfulPaint(page);
   const metricsAt = async (pageMs) => {
     const now = await page.evaluate(() => performance.now());
     if (pageMs > now) await new Promise((resolve) => setTimeout(resolve, pageMs - now));
@@ -133,15 +138,7 @@ export async function measureReferencePaint(browser, origin) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(`${origin}/bench-reference.html`);
-  const firstPaint = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
+  const firstPaint = await firstContentfulPaint(page);
   await context.close();
   return firstPaint;
 }

@@ -240,4 +240,12 @@ describe('checkIsStoredDb', () => {
     expect(await storedIds(0)).toEqual([101]);
     expect(await storedIds(2)).toEqual([301]);
   });
+
+  it('lists each catalogue once when a second check starts before the first has finished', async () => {
+    await DatabaseHelper.insert(pick(301), 2);
+    await DatabaseHelper.insert(pick(101), 0);
+    const home = new HomeProvider();
+    await Promise.all([home.checkIsStoredDb(), home.checkIsStoredDb()]);
+    expect(home.storedDbList).toEqual([0, 2]);
+  });
 });

@@ -60,6 +60,7 @@ export class HomeProvider extends ChangeNotifier {
   isWeatherSuccess = false;
   storedDbList: number[] = [];
   private _checkStarted = false;
+  private _checkGeneration = 0;
 
   /** Reuses the stored position while location is switched off; otherwise seeks a fresh one. */
   async getWeather(): Promise<void> {
@@ -142,7 +143,8 @@ export class HomeProvider extends ChangeNotifier {
   checkIsStoredDb(): Promise<void> {
     this._checkStarted = true;
     this.storedDbList = [];
-    const chains = wholeCatalogues.map((_fetch, index) => this._checkCatalogue(index));
+    const check = ++this._checkGeneration;
+    const chains = wholeCatalogues.map((_fetch, index) => this._checkCatalogue(index, check));
     return Promise.all(chains).then(() => undefined);
   }
 
@@ -151,10 +153,11 @@ export class HomeProvider extends ChangeNotifier {
     if (!this._checkStarted) void this.checkIsStoredDb();
   }
 
-  private async _checkCatalogue(index: number): Promise<void> {
+  private async _checkCatalogue(index: number, check: number): Promise<void> {
     try {
       const rows = await DatabaseHelper.getAllData(index);
-      if (rows.length > 0) this.storedDbList.push(index);
+      // A check started meanwhile rebuilds the list itself; an older one adding to it would list a catalogue twice.
+      if (rows.length > 0 && check === this._checkGeneration) this.storedDbList.push(index);
       const catalogue = await wholeCatalogues[index]();
       const stored = yogaModalFromRows(rows);
       const listed = new Set(catalogue.map((record) => record.id));

@@ -13,6 +13,7 @@ import { NetworkImage } from '../../widget/image';
 import { PagedListController } from '../../widget/paged_list_controller';
 import { CommonShimmer } from '../common/shimmer/shimmer';
 import { practiceCopy, titles } from './practice_catalogue';
+import { PracticeRowText } from './practice_row_text';
 import { openSingleVideo, startCustomPlay } from './practice_start';
 import { YogaPranayamaProvider } from './yoga_pranayama_provider';
 import './yoga_pranayama.css';
@@ -37,14 +38,7 @@ function PracticeRow({ record, practice }: { record: YogaModal; practice: YogaPr
         <div style={{ width: sbAll(100), height: sbAll(100), flexShrink: 0, borderRadius: sbAll(8), overflow: 'hidden' }}>
           <NetworkImage url={practiceCopy(record).image ?? ''} boxFit="cover" cacheWidth={200} cacheHeight={200} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sbHeight(4), padding: `0 ${sbWidth(10)}px` }}>
-          <span className="practice-clamp-2" style={headerText(0.025)}>
-            {name}
-          </span>
-          <span className="practice-clamp-3" style={bodyText(0.02, 400, '#5F5D61')}>
-            {record.descriptionText()}
-          </span>
-        </div>
+        <PracticeRowText name={name} description={record.descriptionText()} titleSize={0.025} gapAfter />
       </button>
       <IonCheckbox
         className="practice-tick"

@@ -8,6 +8,7 @@ import { CommonAppBar } from '../../widget/appbar';
 import { ExpandableText } from '../../widget/expandable_text';
 import { NetworkImage } from '../../widget/image';
 import { playerTitle } from './practice_catalogue';
+import { PracticeRowText } from './practice_row_text';
 import type { PlayerArguments } from './practice_routes';
 import { YogaPranayamaPlayback } from './yoga_pranayama_playback';
 import { YogaPranayamaProvider } from './yoga_pranayama_provider';
@@ -59,14 +60,7 @@ export function YogaPranayamaView({ argument: { yogaModal, isLastSelected, isHom
                     <div style={{ width: sbAll(100), height: sbAll(100), flexShrink: 0, borderRadius: sbAll(8), overflow: 'hidden' }}>
                       <NetworkImage url={record.image ?? ''} boxFit="cover" cacheWidth={200} cacheHeight={200} />
                     </div>
-                    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sbHeight(4), paddingLeft: sbWidth(10) }}>
-                      <span className="practice-clamp-2" style={headerText(0.024)}>
-                        {record.name ?? ''}
-                      </span>
-                      <span className="practice-clamp-3" style={bodyText(0.02, 400, '#5F5D61')}>
-                        {record.descriptionText()}
-                      </span>
-                    </div>
+                    <PracticeRowText name={record.name ?? ''} description={record.descriptionText()} titleSize={0.024} />
                   </button>
                 </div>
               ))}
