@@ -25,8 +25,8 @@ function observePage() {
   };
   const watch = () => {
     if (!onboardingOnScreen()) return requestAnimationFrame(watch);
-    // The frame that holds it is painted once this frame's work is done.
-    requestAnimationFrame(() => setTimeout(() => (bench.onboardingAt ??= performance.now())));
+    // This frame paints what it found; a task queued from its callback runs once that paint is done.
+    setTimeout(() => (bench.onboardingAt ??= performance.now()));
   };
   requestAnimationFrame(watch);
 }
