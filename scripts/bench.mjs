@@ -82,10 +82,10 @@ try {
       `${middle((s) => s.glide.mainThreadMs).toFixed(0)} ms of main-thread work (the page stack and onboarding load meanwhile)`,
   );
   const onboarding = middle((s) => s.onboardingAfterStepMs ?? Infinity);
-  const onboardingBudget = budgets.onboardingAfterStepMs * load.factor;
+  // The target is the time a user waits at 4×, so the machine's load is printed beside it but does not stretch it.
   print(
-    `Onboarding on screen ${middle((s) => s.onboardingAtMs ?? Infinity).toFixed(0)} ms after navigation, ${onboarding.toFixed(0)} ms after the 3-second mark ` +
-      check('onboarding on time', onboarding <= onboardingBudget, `${budgets.onboardingAfterStepMs} ms × load ${load.factor.toFixed(2)} = ${onboardingBudget.toFixed(0)} ms`),
+    `Onboarding on screen ${middle((s) => s.onboardingAtMs ?? Infinity).toFixed(0)} ms after navigation, ${onboarding.toFixed(0)} ms after the 3-second mark, ` +
+      `machine load ${load.factor.toFixed(2)} ${check('onboarding on time', onboarding <= budgets.onboardingAfterStepMs, `${budgets.onboardingAfterStepMs} ms, not scaled`)}`,
   );
 
   if (lighthouseRuns > 0) {
