@@ -4,7 +4,8 @@ import { sbAll, sbHeight, sbWidth, screenWidth } from '../../../utils/utils';
 /** The child's shape with a light band sweeping across it without end. */
 export function shimmer(child: ReactNode): ReactNode {
   return (
-    <div className="shimmer" aria-busy="true" aria-label="Loading">
+    // A named status, since a plain block may not carry a name of its own.
+    <div className="shimmer" role="status" aria-busy="true" aria-label="Loading">
       {child}
     </div>
   );
