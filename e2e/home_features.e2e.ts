@@ -86,6 +86,38 @@ test('"Daily Yoga" plays one video on its own, and "More" opens the yoga list', 
   await expectTitle(page, 'Yoga');
 });
 
+test('a list left by back and opened again has no ticks and starts at Season 1; the player back keeps them', async ({ page }) => {
+  await returningUser(page);
+  await page.goto('/homeScreen');
+  await dailyYoga(page).getByRole('button', { name: 'More' }).click();
+  await expectTitle(page, 'Yoga');
+  const tick = (name: string) => page.getByRole('checkbox', { name: `Tick ${name}` });
+  await tick('Sun Salutation Flow').click();
+  await tick('Mountain Pose (Tadasana)').click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  const season = page.getByRole('dialog', { name: 'Select no of Time you want?' }).first();
+  await season.getByRole('option', { name: '3', exact: true }).click();
+  await expect(season.getByRole('option', { selected: true })).toHaveText('3');
+  await season.getByRole('button', { name: 'Start Season' }).click();
+  await expectTitle(page, 'Selected Yoga List');
+
+  await backArrow(page).click();
+  await expectTitle(page, 'Yoga');
+  await expect(tick('Sun Salutation Flow')).toBeChecked();
+  await expect(tick('Mountain Pose (Tadasana)')).toBeChecked();
+
+  await backArrow(page).click();
+  await expect(dailyYoga(page)).toBeVisible();
+  await dailyYoga(page).getByRole('button', { name: 'More' }).click();
+  await expectTitle(page, 'Yoga');
+  await expect(tick('Sun Salutation Flow')).not.toBeChecked();
+  await expect(tick('Mountain Pose (Tadasana)')).not.toBeChecked();
+  await expect(page.getByRole('button', { name: 'Start' })).toHaveCount(0);
+  await tick('Tree Pose (Vrikshasana)').click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('dialog', { name: 'Select no of Time you want?' }).first().getByRole('option', { selected: true })).toHaveText('1');
+});
+
 test('the tiles open meditation and the pranayama and fitness lists', async ({ page }) => {
   await returningUser(page);
   await page.goto('/homeScreen');
