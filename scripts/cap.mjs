@@ -12,9 +12,9 @@ const cliFolder = resolve(prefix, 'node_modules/@capacitor/cli');
 const cliVersion = JSON.parse(readFileSync('package.json', 'utf8')).dependencies['@capacitor/core'];
 const env = { ...process.env, PATH: `${nodeBin}:${process.env.PATH}` };
 
-function install(spec, installEnv) {
-  console.log(`Installing ${spec} for the Capacitor command line into .tools/node22`);
-  const result = spawnSync('npm', ['install', '--prefix', prefix, '--save-exact', '--no-audit', '--no-fund', spec], { stdio: 'inherit', env: installEnv });
+function install(packageName, installEnv) {
+  console.log(`Installing ${packageName} for the Capacitor command line into .tools/node22`);
+  const result = spawnSync('npm', ['install', '--prefix', prefix, '--save-exact', '--no-audit', '--no-fund', packageName], { stdio: 'inherit', env: installEnv });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
