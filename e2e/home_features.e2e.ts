@@ -86,6 +86,12 @@ test('"Daily Yoga" plays one video on its own, and "More" opens the yoga list', 
   await expectTitle(page, 'Yoga');
 });
 
+/** Taps the top page's back arrow once the page below has stopped sliding. */
+async function leaveByBack(page: Page): Promise<void> {
+  await expect(backArrow(page)).toHaveCount(1);
+  await backArrow(page).click();
+}
+
 test('a list left by back and opened again has no ticks and starts at Season 1; the player back keeps them', async ({ page }) => {
   await returningUser(page);
   await page.goto('/homeScreen');
@@ -101,12 +107,12 @@ test('a list left by back and opened again has no ticks and starts at Season 1; 
   await season.getByRole('button', { name: 'Start Season' }).click();
   await expectTitle(page, 'Selected Yoga List');
 
-  await backArrow(page).click();
+  await leaveByBack(page);
   await expectTitle(page, 'Yoga');
   await expect(tick('Sun Salutation Flow')).toBeChecked();
   await expect(tick('Mountain Pose (Tadasana)')).toBeChecked();
 
-  await backArrow(page).click();
+  await leaveByBack(page);
   await expect(dailyYoga(page)).toBeVisible();
   await dailyYoga(page).getByRole('button', { name: 'More' }).click();
   await expectTitle(page, 'Yoga');
