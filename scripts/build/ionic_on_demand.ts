@@ -12,7 +12,11 @@ const appModule = /[\\/]src[\\/](?!widget[\\/]ionic[\\/]).*\.tsx?$/;
  * imports of them from Ionic React are pointed there, so they load with the screens that show them.
  */
 export const componentsOnDemand: Record<string, string> = {
+  IonCheckbox: 'src/widget/ionic/ion_checkbox.ts',
   IonDatetime: 'src/widget/ionic/ion_datetime.ts',
+  IonInfiniteScroll: 'src/widget/ionic/ion_infinite_scroll.ts',
+  IonMenu: 'src/widget/ionic/ion_menu.ts',
+  IonRange: 'src/widget/ionic/ion_range.ts',
   IonToggle: 'src/widget/ionic/ion_toggle.ts',
 };
 
