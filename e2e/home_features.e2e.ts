@@ -150,6 +150,8 @@ test.describe('the menstrual card', () => {
     await page.goto('/menstrualReminderEditScreen');
     await page.getByRole('button', { name: /^(Today, )?Friday, 1 March 2024/ }).click();
     await page.getByRole('button', { name: 'Save' }).click();
+    // The calendar screen opens only once the save is stored; the entry screen shows a month as well.
+    await expect(page).toHaveURL(routeUrl('/menstrualReminderScreen'));
     await expect(page.getByRole('grid', { name: 'March 2024' })).toBeVisible();
   });
 
