@@ -4,6 +4,8 @@
  * request the table refuses leaves the stack as it was.
  */
 
+import { afterNextPaint } from './first_paint';
+
 export type NavigationMove = 'push' | 'replaceTop' | 'replaceStack';
 
 export interface NavigationRequest {
@@ -44,6 +46,32 @@ export function setRouteCheck(next: RouteCheck): void {
 
 export function setRoutePrefetch(next: RoutePrefetch): void {
   prefetch = next;
+}
+
+// Jobs for when the next page opened is on screen, and the latest they wait before running anyway.
+const afterShown: (() => void)[] = [];
+const afterShownLatestMs = 1000;
+
+/**
+ * Runs a job once the next page opened has painted its screen, or a second from now at the
+ * latest: for work that would otherwise hold that page back.
+ */
+export function afterNextPageShown(job: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    job();
+  };
+  const latest = setTimeout(once, afterShownLatestMs);
+  afterShown.push(once);
+}
+
+/** Told by the page stack when a page's screen has been put on the page; the jobs run after its paint. */
+export function pageShown(): void {
+  const jobs = afterShown.splice(0);
+  if (jobs.length > 0) afterNextPaint(() => jobs.forEach((job) => job()));
 }
 
 /** Fetches a route's screen and the pictures it opens with ahead of time, so that it shows at once when opened. */

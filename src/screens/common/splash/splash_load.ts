@@ -1,5 +1,5 @@
 import { sharedPrefGetBool } from '../../../utils/shared_pref';
-import { prefetchNamed, pushNamedAndRemoveAll } from '../../../utils/navigation';
+import { afterNextPageShown, prefetchNamed, pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { prefetchFonts } from '../../../utils/prefetch';
 import { lookupHolder } from '../../../state';
 import { AlarmProvider } from '../alarm/alarm_provider';
@@ -19,11 +19,12 @@ export function startStoredStateLoads(): void {
 }
 
 /**
- * Three seconds after the splash appears: start the holders' loads, none awaited,
- * then leave for onboarding, or for home once the first run was finished earlier.
+ * Three seconds after the splash appears: leave for onboarding, or for home once the first run
+ * was finished earlier, and start the holders' loads, none awaited, once that screen is up.
  */
 export function runSplashLoadStep(): void {
-  startStoredStateLoads();
+  // Their first steps would hold back the screen the splash leaves for; nothing there waits for them.
+  afterNextPageShown(startStoredStateLoads);
 
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');
