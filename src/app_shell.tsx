@@ -3,13 +3,13 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { applyTheme } from './theme/theme';
 import { generateRoute, routeTable, splashRouteName } from './utils/routes';
-import { bindNavigation, RouteArgumentError, type NavigationRequest } from './utils/navigation';
+import { bindNavigation, pageShown, RouteArgumentError, type NavigationRequest } from './utils/navigation';
 import { asPageState, createBrowserHistoryRewinder, keepHistory, nextPageState, stepsToFirstEntry, type HistoryRewinder } from './utils/page_history';
 import { watchBackButton } from './utils/back_button';
 import { DialogHost } from './widget/dialog_host';
@@ -44,14 +44,14 @@ function readArgument(pathname: string, state: unknown): unknown {
   return argumentStore.has(pageId) ? argumentStore.get(pageId) : asPageState(state).argument;
 }
 
-function buildPage(name: string, argument: unknown) {
+function buildPage(name: string, argument: unknown, onShown: () => void) {
   try {
-    return generateRoute({ name, arguments: argument }).page;
+    return generateRoute({ name, arguments: argument }, onShown).page;
   } catch (error) {
     // A page restored without its argument (a reload) cannot be rebuilt: start over.
     if (!(error instanceof RouteArgumentError)) throw error;
     debugLog(error.message);
-    return generateRoute({ name: splashRouteName }).page;
+    return generateRoute({ name: splashRouteName }, onShown).page;
   }
 }
 
@@ -63,8 +63,11 @@ function RoutedPage({ name, onShown }: { name: string; onShown: () => void }) {
   const location = useLocation();
   const [argument] = useState(() => readArgument(location.pathname, location.state));
   useSyncExternalStore(subscribeScreenMetrics, getScreenMetricsVersion);
-  useEffect(onShown, [onShown]);
-  return buildPage(name, argument);
+  const shown = useCallback(() => {
+    onShown();
+    pageShown();
+  }, [onShown]);
+  return buildPage(name, argument, shown);
 }
 
 function NavigationBinding({ rewind }: { rewind: HistoryRewinder }) {

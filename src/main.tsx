@@ -3,7 +3,7 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import './theme/base.css';
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { createCapacitorPlatform } from './platform/capacitor';
@@ -26,9 +26,10 @@ import { MenstrualProvider } from './screens/common/menstrualReminder/menstrual_
 import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
 import { MeditationViewProvider } from './screens/meditation/meditation_view_provider';
 import { startStoredStateLoads } from './screens/common/splash/splash_load';
+import { prefetchFonts } from './utils/prefetch';
 import { LiveTabNotice } from './widget/live_tab_notice';
 
-const AppShell = lazy(() => import('./app_shell'));
+type AppShellComponent = typeof import('./app_shell').default;
 
 /** The app's state holders, outermost first; each is created on its first lookup. */
 export const appHolders: HolderClass<ChangeNotifier>[] = [
@@ -46,6 +47,8 @@ export function createAppRegistry(): HolderRegistry {
   for (const holder of appHolders) registry.register(holder);
   return registry;
 }
+
+const startsAtSplash = () => window.location.pathname === '/';
 
 /** The splash as the start-up bundle paints it, until the page stack takes over. */
 function BootSplash() {
@@ -74,19 +77,34 @@ export function MyApp() {
 
   const [bootSplashShown, setBootSplashShown] = useState(true);
   // The page stack is fetched only once the splash is on screen, so the first paint waits for nothing more.
-  const [shellWanted, setShellWanted] = useState(false);
-  useEffect(() => afterFirstPaint(() => setShellWanted(true)), []);
+  // Not a lazy component: React holds a suspended tree back for up to 300 ms after its fallback, which a deep link would wait out.
+  const [shell, setShell] = useState<{ AppShell: AppShellComponent }>();
+  const [shellError, setShellError] = useState<{ error: unknown }>();
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        import('./app_shell').then(
+          (module) => startTransition(() => setShell({ AppShell: module.default })),
+          (error: unknown) => setShellError({ error }),
+        );
+      }),
+    [],
+  );
+  const firstPageSeen = useRef(false);
   const onFirstPage = useCallback(() => {
+    if (firstPageSeen.current) return;
+    firstPageSeen.current = true;
     // A first page other than the splash must not hand it a stale start time later.
     takeBootSplashStart();
     // Shown without the splash (a reload), the start still loads what is stored and squares the scheduler with it.
-    if (window.location.pathname !== '/') startStoredStateLoads();
+    if (!startsAtSplash()) startStoredStateLoads();
     requestAnimationFrame(() => requestAnimationFrame(() => setBootSplashShown(false)));
   }, []);
 
+  if (shellError) throw shellError.error;
   return (
     <>
-      <Suspense fallback={null}>{shellWanted && <AppShell onFirstPage={onFirstPage} />}</Suspense>
+      {shell && <shell.AppShell onFirstPage={onFirstPage} />}
       {bootSplashShown && <BootSplash />}
       <LiveTabNotice />
     </>
@@ -118,6 +136,8 @@ function main(): void {
     void new LocalService().initNotification().catch((error: unknown) => debugLog(String(error)));
   });
 
+  // Opened at a screen's address, the first page's text would otherwise be laid out twice, once in a fallback font.
+  if (!startsAtSplash()) afterFirstPaint(prefetchFonts);
   setScreenMetrics(window.innerWidth, window.innerHeight);
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<Root />);

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppStack } from '../app_shell';
-import { booleanOrFalse, generateRoute, requiredInteger, requiredText, routeTable, splashRouteName } from './routes';
-import { bindNavigation, canPop, pop, popOrHome, pushNamed, pushNamedAndRemoveAll, pushReplacementNamed, RouteArgumentError, type NavigationBinding } from './navigation';
+import { booleanOrFalse, generateRoute, lazyScreen, requiredInteger, requiredText, route, routeTable, splashRouteName } from './routes';
+import { afterNextPageShown, bindNavigation, canPop, pop, popOrHome, pushNamed, pushNamedAndRemoveAll, pushReplacementNamed, RouteArgumentError, type NavigationBinding } from './navigation';
 import type { HistoryRewinder } from './page_history';
 import { meditationTrackArgument } from './routes';
 import { MeditationModal } from '../modal/meditation_modal';
@@ -146,11 +146,11 @@ function shownPages(): string[] {
   );
 }
 
-function renderStack(rewind?: HistoryRewinder) {
+function renderStack(rewind?: HistoryRewinder, onFirstPage?: () => void) {
   render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={['/notesScreen']}>
-        <AppStack rewind={rewind} />
+        <AppStack rewind={rewind} onFirstPage={onFirstPage} />
       </IonReactMemoryRouter>
     </IonApp>,
   );
@@ -165,7 +165,7 @@ describe('the page stack', () => {
   });
 
   afterEach(() => {
-    for (const name of ['/notesScreen', '/detailScreen', '/countScreen']) delete routeTable[name];
+    for (const name of ['/notesScreen', '/detailScreen', '/countScreen', '/lateScreen']) delete routeTable[name];
     vi.useRealTimers();
   });
 
@@ -220,5 +220,28 @@ describe('the page stack', () => {
     expect(shownPages()).toEqual(['Page 3']);
     expect(rewinds).toEqual([2]);
     expect(canPop()).toBe(false);
+  });
+
+  it('tells that a page is up only once its screen is, however late its code comes, and then runs what waited for it', async () => {
+    let arrive: (screen: typeof DetailScreen) => void = () => {};
+    routeTable['/lateScreen'] = route(
+      lazyScreen(() => new Promise<typeof DetailScreen>((resolve) => (arrive = resolve))),
+      (argument) => argument as { topic: string },
+    );
+    const shown = vi.fn();
+    renderStack(undefined, shown);
+    await screen.findByLabelText('Note');
+
+    const waited = vi.fn();
+    afterNextPageShown(waited);
+    await act(async () => pushNamed('/lateScreen', { topic: 'sleep' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown).not.toHaveBeenCalled();
+    expect(waited).not.toHaveBeenCalled();
+
+    await act(async () => arrive(DetailScreen));
+    expect(await screen.findByText('Detail about sleep')).toBeInTheDocument();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(waited).toHaveBeenCalledTimes(1));
   });
 });

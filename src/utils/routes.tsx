@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { createContext, startTransition, Suspense, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Splash } from '../screens/common/splash/splash';
 import { MeditationModal } from '../modal/meditation_modal';
 import { RouteArgumentError, setRouteCheck, setRoutePrefetch } from './navigation';
@@ -19,14 +19,36 @@ interface RouteEntry {
 }
 
 /** A screen may name the pictures it shows as it opens, so that fetching it ahead fetches them too. */
-type RoutedScreen<A> = ComponentType<ScreenProps<A>> & { pictures?: readonly string[]; preload?: () => Promise<void> };
+type RoutedScreen<A> = ComponentType<ScreenProps<A>> & { pictures?: readonly string[]; preload?: () => Promise<void>; reportsShown?: boolean };
 
-function route<A>(Screen: RoutedScreen<A>, parse: ArgumentParser<A>): RouteEntry {
-  return { parse, render: (argument) => <Screen argument={argument as A} />, preload: Screen.preload };
+// What a page runs once its screen is on it: handed down by the page, called by the screen's wrapper.
+const PageShown = createContext<(() => void) | undefined>(undefined);
+
+function ReportShown() {
+  const shown = useContext(PageShown);
+  useEffect(() => shown?.(), [shown]);
+  return null;
 }
 
-/** A screen in its own chunk, loaded when its route is first opened or fetched ahead. */
-function lazyScreen<A>(load: () => Promise<RoutedScreen<A>>): RoutedScreen<A> {
+export function route<A>(Screen: RoutedScreen<A>, parse: ArgumentParser<A>): RouteEntry {
+  return {
+    parse,
+    render: (argument) => (
+      <>
+        <Screen argument={argument as A} />
+        {!Screen.reportsShown && <ReportShown />}
+      </>
+    ),
+    preload: Screen.preload,
+  };
+}
+
+/**
+ * A screen in its own chunk, loaded when its route is first opened or fetched ahead. It loads
+ * in an effect rather than by suspending: React holds a suspended page back for up to 300 ms
+ * after its empty fallback appears, which every opening of a screen not fetched ahead would wait out.
+ */
+export function lazyScreen<A>(load: () => Promise<RoutedScreen<A>>): RoutedScreen<A> {
   let loading: Promise<RoutedScreen<A>> | undefined;
   let loaded: RoutedScreen<A> | undefined;
   // One fetch for the ahead-of-time load and the opening; a failed one is tried again at the next.
@@ -38,14 +60,32 @@ function lazyScreen<A>(load: () => Promise<RoutedScreen<A>>): RoutedScreen<A> {
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await loadOnce() }));
-  // Once fetched, the screen renders straight away: suspending, even briefly, holds its reveal back.
   // Chosen once per page, so that a later redraw never swaps the component and loses its state.
   function Screen(props: ScreenProps<A>) {
-    const [Chosen] = useState<ComponentType<ScreenProps<A>>>(() => loaded ?? Lazy);
-    return <Chosen {...props} />;
+    const [chosen, setChosen] = useState<{ Loaded: RoutedScreen<A> } | undefined>(() => loaded && { Loaded: loaded });
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (chosen) return;
+      let live = true;
+      loadOnce().then(
+        (screen) => live && startTransition(() => setChosen({ Loaded: screen })),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [chosen]);
+    if (failure) throw failure.error;
+    if (!chosen) return null;
+    return (
+      <>
+        <chosen.Loaded {...props} />
+        <ReportShown />
+      </>
+    );
   }
   return Object.assign(Screen, {
+    reportsShown: true,
     preload: async () => {
       const screen = await loadOnce();
       await prefetchPictures(screen.pictures ?? []);
@@ -167,16 +207,23 @@ function entryFor(name: string): [string, RouteEntry] {
   return entry ? [name, entry] : [splashRouteName, routeTable[splashRouteName]];
 }
 
-/** Builds the page of a route; throws a RouteArgumentError for an argument the route refuses. */
-export function generateRoute(settings: RouteSettings): PageRoute {
+/**
+ * Builds the page of a route; throws a RouteArgumentError for an argument the route refuses.
+ * `onShown` runs once the screen itself is on the page, its code fetched.
+ */
+export function generateRoute(settings: RouteSettings, onShown?: () => void): PageRoute {
   const [name, entry] = entryFor(settings.name);
   const argument = entry.parse(settings.arguments, name);
-  return { name, page: goTo(entry.render(argument)) };
+  return { name, page: goTo(entry.render(argument), onShown) };
 }
 
 /** Wraps a screen into a full-screen page of the stack. */
-export function goTo(screen: ReactElement): ReactElement {
-  return <Suspense fallback={null}>{screen}</Suspense>;
+export function goTo(screen: ReactElement, onShown?: () => void): ReactElement {
+  return (
+    <PageShown.Provider value={onShown}>
+      <Suspense fallback={null}>{screen}</Suspense>
+    </PageShown.Provider>
+  );
 }
 
 /** Checks a navigation request against the table before the stack is touched. */
