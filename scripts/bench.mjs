@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { benchPort, buildForBench, launchChromium, loadFactor, median, startPreview, waitForServer } from './bench_support.mjs';
 import { cpuSlowdown, measureColdStart, measureReferencePaint, referencePage } from './bench_start.mjs';
-import { auditedRoutes, auditRoute } from './bench_lighthouse.mjs';
+import { auditedRoutes, auditReloadedRoute, auditRoute, reloadedRoutes } from './bench_lighthouse.mjs';
 
 const option = (name, fallback) => Number(process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const strict = process.argv.includes('--strict');
@@ -40,7 +40,9 @@ function check(name, within, budgetText) {
 buildForBench(outDir, 'production');
 writeFileSync(`${outDir}/bench-reference.html`, referencePage);
 const routeSource = readFileSync('src/utils/routes.tsx', 'utf8');
-const routes = auditedRoutes.filter((name) => name === '/' || routeSource.includes(`'${name}':`));
+const hasRoute = (name) => name === '/' || routeSource.includes(`'${name}':`);
+const routes = auditedRoutes.filter(hasRoute);
+const reloaded = reloadedRoutes.filter(({ route }) => hasRoute(route));
 
 const { origin, stop } = startPreview(outDir, benchPort(4191));
 try {
@@ -92,8 +94,10 @@ try {
     print('');
     // The benchmark index is Lighthouse's own measure of the machine's speed at that moment.
     print(`Lighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile, median of ${lighthouseRuns} (budgets: performance ≥ ${budgets.lighthousePerformance}, accessibility ≥ ${budgets.lighthouseAccessibility}):`);
-    for (const route of routes) {
-      const audit = await auditRoute(`${origin}${route}`, lighthouseRuns);
+    const audits = [];
+    for (const route of routes) audits.push([route, await auditRoute(`${origin}${route}`, lighthouseRuns)]);
+    for (const entry of reloaded) audits.push([`${entry.route} (reloaded)`, await auditReloadedRoute(origin, '/bench-reference.html', entry, lighthouseRuns)]);
+    for (const [route, audit] of audits) {
       const within = audit.performance >= budgets.lighthousePerformance && audit.accessibility >= budgets.lighthouseAccessibility;
       if (!within) over.push(`Lighthouse ${route}`);
       print(
