@@ -129,8 +129,9 @@ export function AppStack({ onFirstPage = noop, rewind = keepHistory }: { onFirst
 
 function noop(): void {}
 
-// Opt in to the router's next behaviour now rather than warn about it on every start.
-const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true };
+// Both flags said, so the router does not warn on every start. A navigation renders its page in one
+// go rather than as an interruptible transition: the page is on screen sooner, and nothing else waits.
+const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true };
 
 export default function AppShell({ onFirstPage }: { onFirstPage: () => void }) {
   useEffect(() => watchBackButton(), []);
