@@ -8,13 +8,14 @@ const messageDurationMs = 4000;
 /** The brief message bar at the bottom of the page; messages asked for together are shown one after the other. */
 export function MessageHost() {
   const [queue] = useState(() => new MessageQueue());
+  // A plain state update, not a synchronous one: the toast that just closed finishes leaving the page first.
+  const [, setShownVersion] = useState(queue.version);
+  // Listening first: taking over as presenter hands over the messages that waited for the bar.
+  useEffect(() => queue.addListener(() => setShownVersion(queue.version)), [queue]);
   useEffect(() => {
     setMessagePresenter((text, style) => queue.add(text, style));
     return () => setMessagePresenter(undefined);
   }, [queue]);
-  // A plain state update, not a synchronous one: the toast that just closed finishes leaving the page first.
-  const [, setShownVersion] = useState(queue.version);
-  useEffect(() => queue.addListener(() => setShownVersion(queue.version)), [queue]);
 
   const message = queue.current;
   if (!message) return null;
