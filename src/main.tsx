@@ -3,7 +3,7 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-700.css';
 import './theme/base.css';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { createCapacitorPlatform } from './platform/capacitor';
@@ -27,9 +27,11 @@ import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_pro
 import { MeditationViewProvider } from './screens/meditation/meditation_view_provider';
 import { startStoredStateLoads } from './screens/common/splash/splash_load';
 import { prefetchFonts } from './utils/prefetch';
+import { useLoaded } from './utils/use_loaded';
 import { LiveTabNotice } from './widget/live_tab_notice';
 
-type AppShellComponent = typeof import('./app_shell').default;
+// The page stack is fetched only once the splash is on screen, so the first paint waits for nothing more.
+const loadShell = () => new Promise<void>((resolve) => afterFirstPaint(resolve)).then(async () => (await import('./app_shell')).default);
 
 /** The app's state holders, outermost first; each is created on its first lookup. */
 export const appHolders: HolderClass<ChangeNotifier>[] = [
@@ -76,20 +78,7 @@ export function MyApp() {
   useEffect(() => () => registry.dispose(), [registry]);
 
   const [bootSplashShown, setBootSplashShown] = useState(true);
-  // The page stack is fetched only once the splash is on screen, so the first paint waits for nothing more.
-  // Not a lazy component: React holds a suspended tree back for up to 300 ms after its fallback, which a deep link would wait out.
-  const [shell, setShell] = useState<{ AppShell: AppShellComponent }>();
-  const [shellError, setShellError] = useState<{ error: unknown }>();
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        import('./app_shell').then(
-          (module) => startTransition(() => setShell({ AppShell: module.default })),
-          (error: unknown) => setShellError({ error }),
-        );
-      }),
-    [],
-  );
+  const AppShell = useLoaded(loadShell);
   const firstPageSeen = useRef(false);
   const onFirstPage = useCallback(() => {
     if (firstPageSeen.current) return;
@@ -101,10 +90,9 @@ export function MyApp() {
     requestAnimationFrame(() => requestAnimationFrame(() => setBootSplashShown(false)));
   }, []);
 
-  if (shellError) throw shellError.error;
   return (
     <>
-      {shell && <shell.AppShell onFirstPage={onFirstPage} />}
+      {AppShell && <AppShell onFirstPage={onFirstPage} />}
       {bootSplashShown && <BootSplash />}
       <LiveTabNotice />
     </>

@@ -28,10 +28,6 @@ export function markFirstPaint(at: number = Date.now()): void {
   for (const job of waiting.splice(0)) job();
 }
 
-export function firstPaintAt(): number | undefined {
-  return paintedAt;
-}
-
 /** Runs a job once the first screen is painted: at once when it already is. */
 export function afterFirstPaint(job: () => void): void {
   if (paintedAt !== undefined) job();

@@ -22,7 +22,7 @@ export async function prefetchPictures(paths: readonly string[]): Promise<void> 
 }
 
 /** The weights of Poppins the app ships; fetched ahead, no text changes its font as a screen opens. */
-export const poppinsWeights = [400, 500, 600, 700] as const;
+const poppinsWeights = [400, 500, 600, 700] as const;
 
 export function prefetchFonts(): void {
   if (typeof document === 'undefined' || !document.fonts) return;

@@ -1,8 +1,9 @@
-import { createContext, startTransition, Suspense, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, type ComponentType, type ReactElement } from 'react';
 import { Splash } from '../screens/common/splash/splash';
 import { MeditationModal } from '../modal/meditation_modal';
 import { RouteArgumentError, setRouteCheck, setRoutePrefetch } from './navigation';
 import { prefetchPictures } from './prefetch';
+import { useLoaded } from './use_loaded';
 import type { ScreenProps } from './screen_props';
 import { catalogueIndexArgument, playerArguments } from '../screens/yogaPranayam/practice_routes';
 
@@ -43,11 +44,7 @@ export function route<A>(Screen: RoutedScreen<A>, parse: ArgumentParser<A>): Rou
   };
 }
 
-/**
- * A screen in its own chunk, loaded when its route is first opened or fetched ahead. It loads
- * in an effect rather than by suspending: React holds a suspended page back for up to 300 ms
- * after its empty fallback appears, which every opening of a screen not fetched ahead would wait out.
- */
+/** A screen in its own chunk, loaded when its route is first opened or fetched ahead, without suspending. */
 export function lazyScreen<A>(load: () => Promise<RoutedScreen<A>>): RoutedScreen<A> {
   let loading: Promise<RoutedScreen<A>> | undefined;
   let loaded: RoutedScreen<A> | undefined;
@@ -62,24 +59,11 @@ export function lazyScreen<A>(load: () => Promise<RoutedScreen<A>>): RoutedScree
     ));
   // Chosen once per page, so that a later redraw never swaps the component and loses its state.
   function Screen(props: ScreenProps<A>) {
-    const [chosen, setChosen] = useState<{ Loaded: RoutedScreen<A> } | undefined>(() => loaded && { Loaded: loaded });
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (chosen) return;
-      let live = true;
-      loadOnce().then(
-        (screen) => live && startTransition(() => setChosen({ Loaded: screen })),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [chosen]);
-    if (failure) throw failure.error;
-    if (!chosen) return null;
+    const Loaded = useLoaded(loadOnce, loaded);
+    if (!Loaded) return null;
     return (
       <>
-        <chosen.Loaded {...props} />
+        <Loaded {...props} />
         <ReportShown />
       </>
     );
