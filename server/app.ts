@@ -36,7 +36,7 @@ export interface RunningStandIn extends StandIn {
 const controlPrefix = '/__stand-in';
 
 /** Larger request bodies are refused before they are held in memory. */
-export const maxBodyBytes = 1024 * 1024;
+const maxBodyBytes = 1024 * 1024;
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const mediaFolder = options.mediaFolder ?? defaultMediaFolder;

@@ -8,7 +8,7 @@ import type { MiddlewareHandler } from 'hono';
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   try {
     const { protocol, hostname } = new URL(origin);
     return (protocol === 'http:' || protocol === 'https:') && (loopbackHosts.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname));

@@ -47,7 +47,7 @@ export function isFailureRoute(route: unknown): route is FailureRoute {
 export const defaultSlowDelayMs = 3000;
 
 /** Timers fire at once beyond this (2^31 - 1 ms, about 24.8 days). */
-export const maxDelayMs = 2 ** 31 - 1;
+const maxDelayMs = 2 ** 31 - 1;
 
 const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
 /** type/subtype with optional parameters: nothing that could end a header line early. */

@@ -44,7 +44,7 @@ function isWithin(limit: number): (value: unknown) => boolean {
   return (value) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 }
 
-export function isDateTimeText(value: unknown): boolean {
+function isDateTimeText(value: unknown): boolean {
   return typeof value === 'string' && parseIsoDateTime(value) !== undefined;
 }
 
@@ -76,7 +76,7 @@ function isDayText(value: unknown): boolean {
  * What each stored preference may hold, beyond its type. A value outside is treated as absent, so
  * its reader's starting value applies; every value the app itself writes passes.
  */
-export const storedPrefChecks: Partial<Record<string, (value: unknown) => boolean>> = {
+const storedPrefChecks: Partial<Record<string, (value: unknown) => boolean>> = {
   lastLatitude: isWithin(90),
   lastLongitude: isWithin(180),
   waterStartTime: isDateTimeText,

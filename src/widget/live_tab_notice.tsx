@@ -3,9 +3,9 @@ import { createPortal } from 'react-dom';
 import { platform } from '../platform';
 import { appColors, bodyText, headerText, sbAll, sbHeight, sbWidth } from '../utils/utils';
 
-export const liveTabNoticeTitle = 'Velmora is open in another tab';
-export const liveTabNoticeText = 'Everything you saved is there. The app works in one tab at a time, so nothing you save is lost between them.';
-export const continueHereText = 'Continue here';
+const liveTabNoticeTitle = 'Velmora is open in another tab';
+const liveTabNoticeText = 'Everything you saved is there. The app works in one tab at a time, so nothing you save is lost between them.';
+const continueHereText = 'Continue here';
 
 /**
  * Once another tab has taken over, this one goes quiet: the app beneath can no longer be used, and

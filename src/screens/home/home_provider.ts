@@ -59,7 +59,6 @@ export class HomeProvider extends ChangeNotifier {
   message = '';
   isWeatherSuccess = false;
   storedDbList: number[] = [];
-  private _checkStarted = false;
   private _checkGeneration = 0;
 
   /** Reuses the stored position while location is switched off; otherwise seeks a fresh one. */
@@ -141,7 +140,6 @@ export class HomeProvider extends ChangeNotifier {
    * longer lists. The three catalogues are checked side by side; the result settles when all have.
    */
   checkIsStoredDb(): Promise<void> {
-    this._checkStarted = true;
     this.storedDbList = [];
     const check = ++this._checkGeneration;
     const chains = wholeCatalogues.map((_fetch, index) => this._checkCatalogue(index, check));
@@ -150,7 +148,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** For a home screen shown without the splash before it (a reload): the check the splash starts. */
   checkIfNeeded(): void {
-    if (!this._checkStarted) void this.checkIsStoredDb();
+    if (this._checkGeneration === 0) void this.checkIsStoredDb();
   }
 
   private async _checkCatalogue(index: number, check: number): Promise<void> {

@@ -4,8 +4,6 @@ import type { YogaModal } from '../../modal/yoga_modal';
 /** The catalogue names, by catalogue index. */
 export const titles = ['Yoga', 'Pranayama', 'Fitness'] as const;
 
-export { catalogueIndexes, isCatalogueIndex } from '../../utils/stored_ranges';
-
 /** The copy of a list row the holder sees: its picture and video as full media URLs. */
 export function practiceCopy(record: YogaModal): YogaModal {
   return record.copyWith({ image: mediaUrl(record.image), video: mediaUrl(record.video) });

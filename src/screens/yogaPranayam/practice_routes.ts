@@ -1,6 +1,6 @@
 import { YogaModal } from '../../modal/yoga_modal';
 import { RouteArgumentError } from '../../utils/navigation';
-import { isCatalogueIndex } from './practice_catalogue';
+import { isCatalogueIndex } from '../../utils/stored_ranges';
 
 /** What the player view is opened with. */
 export interface PlayerArguments {

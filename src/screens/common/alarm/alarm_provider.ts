@@ -7,8 +7,6 @@ import { reportSaveFailure } from '../../../utils/save_failure';
 import { sharedPrefGetBool, sharedPrefGetString, sharedPrefSaveAll, sharedPrefSetBool, sharedPrefSetString } from '../../../utils/shared_pref';
 import { morningAlarmNotification, reconcileAlarms, sleepAlarmNotification, type AlarmNotification } from './alarm_reconcile';
 
-export { morningAlarmNotification, sleepAlarmNotification, type AlarmNotification } from './alarm_reconcile';
-
 export const alarmSavedText = 'Your alarm Set.';
 
 /** What saveChanges needs from the screen it is called from. */

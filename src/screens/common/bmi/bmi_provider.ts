@@ -8,13 +8,13 @@ export interface BmiNavigation {
 export type BmiField = 'height' | 'weight' | 'age';
 
 /** Whole digits a field holds, leading zeros not counted. */
-export const bmiFieldLength: Record<BmiField, number> = { age: 2, height: 3, weight: 3 };
+const bmiFieldLength: Record<BmiField, number> = { age: 2, height: 3, weight: 3 };
 
 /** Height and weight take one decimal; the age is whole years. */
-const takesDecimal: Record<BmiField, boolean> = { age: false, height: true, weight: true };
+export const takesDecimal: Record<BmiField, boolean> = { age: false, height: true, weight: true };
 
 /** The human ranges a score is computed for, ends included. */
-export const bmiRanges = { height: { min: 50, max: 250 }, weight: { min: 2, max: 500 } } as const;
+const bmiRanges = { height: { min: 50, max: 250 }, weight: { min: 2, max: 500 } } as const;
 
 const overweightMessage =
   'Overweight and obesity are defined as abnormal or excessive fat accumulation that presents a risk to health. A body mass index (BMI) over 25 is considered overweight, and over 30 is obese.';

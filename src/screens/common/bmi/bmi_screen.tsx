@@ -9,7 +9,7 @@ import { appColors, assetUrl, bodyText, EmptySpace, headerText, sbAll, sbHeight,
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';
 import { BmiOnwardLink } from './bmi_onward_link';
-import { BmiProvider, type BmiField } from './bmi_provider';
+import { BmiProvider, takesDecimal, type BmiField } from './bmi_provider';
 import { MaskIcon } from '../../../widget/mask_icon';
 
 const fieldBox: CSSProperties = {
@@ -35,7 +35,7 @@ interface FieldProps {
 
 function BmiInput({ field, label, unit, hint }: FieldProps) {
   const bmi = useWatch(BmiProvider);
-  const decimal = field !== 'age';
+  const decimal = takesDecimal[field];
   const id = `bmi-${field}`;
   return (
     <div>

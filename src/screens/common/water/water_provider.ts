@@ -20,7 +20,6 @@ import { decodeIntList, listText, loadedIntake, sum, waterDayText } from './wate
 
 export { generateTimestamps } from './water_timestamps';
 export { decodeIntList, loadedIntake, waterDayText, waterTimeText } from './water_stored';
-export { waterCupSizes } from '../../../utils/stored_ranges';
 
 export const noReminderFitsText = 'No reminder fits between these times.';
 
