@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-bench-db', 'dist-lead', 'server/media', 'node_modules', 'android', 'ios', 'test-results', '.test-report', '.tools', 'public'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-bench-e2e', 'dist-lead', 'server/media', 'node_modules', 'android', 'ios', 'test-results', '.test-report', '.tools', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -5,7 +5,7 @@
 // BENCH_PORT sets the preview's port (4191 when unset).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { benchPort, buildForBench, launchChromium, loadFactor, median, startPreview, waitForServer } from './bench_support.mjs';
+import { benchE2eDist, benchPort, buildForBench, launchChromium, loadFactor, median, startPreview, waitForServer } from './bench_support.mjs';
 import { cpuSlowdown, measureColdStart, measureReferencePaint, referencePage } from './bench_start.mjs';
 import { auditedRoutes, auditReloadedRoute, auditRoute, reloadedRoutes } from './bench_lighthouse.mjs';
 
@@ -14,7 +14,7 @@ const strict = process.argv.includes('--strict');
 const runs = option('runs', 7);
 const lighthouseRuns = option('lighthouse-runs', 3);
 const outDir = process.env.BENCH_DIST ?? 'dist-bench';
-// Benchmarks of their own, run after this one and handed --strict.
+// Benchmarks of their own, run after this one on one browser-test build made for both.
 const subBenches = ['scripts/bench_db.mjs', 'scripts/bench_meditation.mjs'];
 
 // Sizes are bytes and do not move with the machine's load; times are scaled by it or taken as ratios.
@@ -111,9 +111,10 @@ try {
   stop();
 }
 
+buildForBench(benchE2eDist, 'e2e');
 for (const script of subBenches) {
   print('');
-  const sub = spawnSync(process.execPath, [script, ...(strict ? ['--strict'] : [])], { encoding: 'utf8' });
+  const sub = spawnSync(process.execPath, [script, '--built'], { encoding: 'utf8' });
   print(sub.stdout.trimEnd());
   if (sub.stdout.includes('OVER BUDGET')) over.push(script);
   else if (sub.status !== 0) {

@@ -1,17 +1,17 @@
 #!/usr/bin/env node
 // The browser database's speed: open time (first ever, and after a reload) and a stored pick
 // replaced as the practice list does it (deleteAll then 20 inserts, none awaited), median of runs.
-import { buildForBench, freePort, launchChromium, loadFactor, median, startPreview, waitForServer } from './bench_support.mjs';
+import { benchE2eDist, buildForBench, freePort, launchChromium, loadFactor, median, startPreview, waitForServer } from './bench_support.mjs';
 
 // The browser-test build, which carries the page that checks the database without a screen.
-const outDir = process.env.BENCH_DB_DIST ?? 'dist-bench-db';
+const outDir = benchE2eDist;
 const checkPage = '/e2e/fixtures/database.html';
 const runs = 7;
 // On an idle machine; multiplied by the machine's load when measured.
 const budgetsMs = { cold: 600, warm: 400, writes: 500 };
 const strict = process.argv.includes('--strict');
 
-buildForBench(outDir, 'e2e');
+if (!process.argv.includes('--built')) buildForBench(outDir, 'e2e');
 const { origin, stop } = startPreview(outDir, process.env.BENCH_DB_PORT ?? (await freePort()));
 
 /** One open of the database on a freshly loaded page, then the stored pick replaced. */

@@ -2,20 +2,20 @@
 // The meditation player's cost on the main thread: busy time over 10 seconds of the player
 // view with the five-minute track loaded, first paused, then playing.
 import { spawn } from 'node:child_process';
-import { buildForBench, freePort, launchChromium, waitForServer } from './bench_support.mjs';
+import { benchE2eDist, buildForBench, freePort, launchChromium, startPreview, waitForServer } from './bench_support.mjs';
 
-const outDir = process.env.BENCH_MEDITATION_DIST ?? 'dist-bench-meditation';
+const outDir = benchE2eDist;
 const strict = process.argv.includes('--strict');
 const windowMs = 10_000;
 const budgetsMs = { paused: 50, playing: 1000 };
 // The e2e build asks for its content at this origin; the bench answers from a stand-in of its own.
 const builtContentOrigin = 'http://127.0.0.1:8788';
 
-buildForBench(outDir, 'e2e');
+if (!process.argv.includes('--built')) buildForBench(outDir, 'e2e');
 
-const [appPort, standInPort] = [await freePort(), await freePort()];
-// Node itself, not through npx, so that stopping them stops the servers and leaves no orphan behind.
-const app = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
+const { origin, stop } = startPreview(outDir, await freePort());
+const standInPort = await freePort();
+// Node itself, not through npx, so that stopping it stops the server and leaves no orphan behind.
 const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'ignore', env: { ...process.env, PORT: String(standInPort) } });
 
 /** Milliseconds the page's main thread spent running tasks during the next window. */
@@ -28,7 +28,7 @@ async function busyMs(page, cdp) {
 
 let failed = false;
 try {
-  await waitForServer(`http://127.0.0.1:${appPort}/`);
+  await waitForServer(`${origin}/`);
   await waitForServer(`http://127.0.0.1:${standInPort}/`);
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
@@ -37,7 +37,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
 
-  await page.goto(`http://127.0.0.1:${appPort}/meditationScreen`);
+  await page.goto(`${origin}/meditationScreen`);
   await page.getByRole('button', { name: 'Five-Minute Bells' }).click();
   await page.getByText('05:01', { exact: true }).waitFor();
   await page.waitForTimeout(1000);
@@ -59,7 +59,7 @@ try {
     console.log(`${name}: ${Math.round(value)} ms  (budget ${budget} ms: ${within ? 'within' : 'OVER BUDGET'})`);
   }
 } finally {
-  app.kill('SIGTERM');
+  stop();
   standIn.kill('SIGTERM');
 }
 process.exit(strict && failed ? 1 : 0);

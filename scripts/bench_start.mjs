@@ -31,12 +31,18 @@ function observePage() {
   requestAnimationFrame(watch);
 }
 
-/** A cold start of `path` in a fresh context; waits for onboarding when `untilOnboarding`. */
-export async function measureColdStart(browser, origin, outDir, { path = '/', untilOnboarding = true } = {}) {
+/** A fresh phone-sized context with its page at the bench's CPU slowdown. */
+async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** A cold start of `path` in a fresh context; waits for onboarding when `untilOnboarding`. */
+export async function measureColdStart(browser, origin, outDir, { path = '/', untilOnboarding = true } = {}) {
+  const { context, page, cdp } = await throttledPage(browser);
   const requests = [];
   page.on('request', (request) => requests.push(request));
   await page.addInitScript(observePage);
@@ -133,10 +139,7 @@ function kinds(files) {
 
 /** The first paint of a page with one line of text and nothing to load: what the machine gives now. */
 export async function measureReferencePaint(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { context, page } = await throttledPage(browser);
   await page.goto(`${origin}/bench-reference.html`);
   const firstPaint = await firstContentfulPaint(page);
   await context.close();

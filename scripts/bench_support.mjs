@@ -42,6 +42,9 @@ const productionBenchSettings = {
   VITE_WEATHER_API_KEY: '5e1ec7ab1e0f0e5c0ffee0de1ea5ed00',
 };
 
+/** Where the sub-benches find the browser-test build; the full bench makes it once and hands them --built. */
+export const benchE2eDist = process.env.BENCH_E2E_DIST ?? 'dist-bench-e2e';
+
 /** Builds the app into outDir: "production" as it ships, or "e2e" with the database check page. */
 export function buildForBench(outDir, mode) {
   const env = mode === 'production' ? { ...process.env, ...productionBenchSettings } : process.env;

@@ -42,13 +42,9 @@ for (const item of catalogue) {
     bytes = write(item.path, item.svg);
   } else if (item.kind === 'ico') {
     bytes = write(item.path, icoFromPngs(item.sizes.map((size) => ({ size, png: renderPng(item.svg, size) }))));
-  } else if (item.kind === 'webp') {
-    const png = renderPng(item.svg, item.width);
-    bytes = write(item.path, await webpFromPng(png));
-    rendered.push({ path: item.path, png });
   } else {
     const png = renderPng(item.svg, item.width);
-    bytes = write(item.path, png);
+    bytes = write(item.path, item.kind === 'webp' ? await webpFromPng(png) : png);
     rendered.push({ path: item.path, png });
   }
   total += bytes;

@@ -18,7 +18,7 @@ export function lightScheme(): Record<(typeof usedRoles)[number], string> {
 export function schemeSource(): string {
   const lines = Object.entries(lightScheme()).map(([role, hex]) => `  ${role}: '${hex}',`);
   return [
-    '// Made by scripts/theme_scheme.ts from the seed colour 0xFF78C7FF; do not edit by hand.',
+    `// Made by scripts/theme_scheme.ts from the seed colour 0x${(seedColor >>> 0).toString(16).toUpperCase()}; do not edit by hand.`,
     'export const lightScheme = {',
     ...lines,
     '} as const;',
