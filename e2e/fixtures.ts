@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 interface AppFixtures {
   /** Lines the app wrote to its debug log (the e2e build logs them to the console). */
@@ -58,4 +58,14 @@ export async function openRoute(page: Page, path: string): Promise<void> {
 /** Matches the address of a route's page: its name, then the page's own id when it was opened in the app. */
 export function routeUrl(name: string): RegExp {
   return new RegExp(`${name}(/[0-9a-z]+)?$`);
+}
+
+/**
+ * Picks an option of a wheel of Ionic's date-time. The wheels open at the current time, and a pick
+ * of what a wheel already shows changes nothing, so such a wheel is first turned to another option.
+ */
+export async function pickWheelOption(column: Locator, option: string, other: string): Promise<void> {
+  const choice = (text: string) => column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  if (await choice(option).evaluate((element) => element.classList.contains('option-active'))) await choice(other).click();
+  await choice(option).click();
 }
