@@ -11,7 +11,7 @@ import { confineToOneTab } from './platform/live_tab_guard';
 import { DatabaseHelper } from './helper/db_helper';
 import { LocalService } from './services/local_notification';
 import { debugLog } from './utils/log';
-import { afterFirstPaint, afterNextPaint, markFirstPaint } from './utils/first_paint';
+import { afterFirstPaint, afterNextPaint, coverFirstPage, markFirstPaint, uncoverFirstPage } from './utils/first_paint';
 import { HolderRegistry, setRegistry, type ChangeNotifier, type HolderClass } from './state';
 import { getScreenMetricsVersion, setScreenMetrics, showMessage, subscribeScreenMetrics } from './utils/utils';
 import { setSaveFailurePresenter } from './utils/save_failure';
@@ -77,7 +77,13 @@ export function MyApp() {
   });
   useEffect(() => () => registry.dispose(), [registry]);
 
-  const [bootSplashShown, setBootSplashShown] = useState(true);
+  const [bootSplashShown, setBootSplashShown] = useState(() => {
+    coverFirstPage();
+    return true;
+  });
+  useEffect(() => {
+    if (!bootSplashShown) return afterNextPaint(uncoverFirstPage);
+  }, [bootSplashShown]);
   const AppShell = useLoaded(loadShell);
   const firstPageSeen = useRef(false);
   const onFirstPage = useCallback(() => {

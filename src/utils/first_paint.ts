@@ -33,3 +33,32 @@ export function afterFirstPaint(job: () => void): void {
   if (paintedAt !== undefined) job();
   else waiting.push(job);
 }
+
+/**
+ * While the start-up splash still covers the first page, requests to the services wait: on a slow
+ * link they would share it with that page's own code and pictures.
+ */
+let firstPageCovered = false;
+const waitingForFirstPage = new Set<() => void>();
+
+export function coverFirstPage(): void {
+  firstPageCovered = true;
+}
+
+/** The splash has lifted and the first page has been painted. */
+export function uncoverFirstPage(): void {
+  firstPageCovered = false;
+  const jobs = [...waitingForFirstPage];
+  waitingForFirstPage.clear();
+  for (const job of jobs) job();
+}
+
+/** Runs a job once the first page is uncovered (at once when it is); the returned function cancels it. */
+export function whenFirstPageUncovered(job: () => void): () => void {
+  if (!firstPageCovered) {
+    job();
+    return () => {};
+  }
+  waitingForFirstPage.add(job);
+  return () => waitingForFirstPage.delete(job);
+}
