@@ -61,7 +61,7 @@ function BootSplash() {
       afterNextPaint((at) => {
         markBootSplashShown(at);
         setStart(peekBootSplashStart());
-        markFirstPaint(at);
+        markFirstPaint();
       }),
     [],
   );

@@ -1,3 +1,5 @@
+import { whenFirstPageUncovered } from '../utils/first_paint';
+
 /** How long a content or weather request may take, answer body included, before it gives up. */
 export const requestDeadlineMs = 20_000;
 
@@ -5,11 +7,13 @@ export const requestDeadlineMs = 20_000;
  * fetch with a deadline. A hung request would otherwise hold one of the browser's few
  * connections to its host for good; past the deadline it fails as an unreachable server does.
  * The body is read inside `read`, so the deadline also covers an answer that stalls midway.
+ * A request made while the start-up splash still covers the first page goes out once it has lifted.
  */
 export async function fetchWithDeadline<T>(url: string | URL, init: RequestInit, read: (response: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new DOMException(`No answer within ${requestDeadlineMs / 1000} s`, 'TimeoutError')), requestDeadlineMs);
   try {
+    await new Promise<void>((resolve) => whenFirstPageUncovered(resolve));
     return await read(await fetch(url, { ...init, signal: controller.signal }));
   } finally {
     clearTimeout(timer);

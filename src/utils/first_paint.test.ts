@@ -2,18 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { coverFirstPage, uncoverFirstPage, whenFirstPageUncovered } from './first_paint';
 
 describe('work held back while the start-up splash covers the first page', () => {
-  it('runs once the splash lifts, not at all when cancelled, and at once afterwards', () => {
+  it('runs once the splash lifts, and at once afterwards', () => {
     coverFirstPage();
     const waiting = vi.fn();
-    const cancelled = vi.fn();
     whenFirstPageUncovered(waiting);
-    const cancel = whenFirstPageUncovered(cancelled);
-    cancel();
     expect(waiting).not.toHaveBeenCalled();
 
     uncoverFirstPage();
     expect(waiting).toHaveBeenCalledTimes(1);
-    expect(cancelled).not.toHaveBeenCalled();
 
     const later = vi.fn();
     whenFirstPageUncovered(later);

@@ -1,11 +1,4 @@
 /**
- * The moment the first screen reached the display, and the work held back until then
- * (the page stack, the database, the prefetching), so the first paint waits for none of it.
- */
-let paintedAt: number | undefined;
-const waiting: (() => void)[] = [];
-
-/**
  * Calls back once the frame holding what was just rendered has been painted, with the time
  * that frame began (Date.now() on its animation-frame callback, just before its paint).
  */
@@ -22,43 +15,38 @@ export function afterNextPaint(callback: (frameAt: number) => void): () => void 
   };
 }
 
-export function markFirstPaint(at: number = Date.now()): void {
-  if (paintedAt !== undefined) return;
-  paintedAt = at;
-  for (const job of waiting.splice(0)) job();
+/** Jobs held back while a gate is shut, run in order when it opens; while it is open, a job runs at once. */
+function gate(open: boolean) {
+  const held: (() => void)[] = [];
+  return {
+    shut: () => {
+      open = false;
+    },
+    open: () => {
+      open = true;
+      for (const job of held.splice(0)) job();
+    },
+    run: (job: () => void) => {
+      if (open) job();
+      else held.push(job);
+    },
+  };
 }
 
-/** Runs a job once the first screen is painted: at once when it already is. */
-export function afterFirstPaint(job: () => void): void {
-  if (paintedAt !== undefined) job();
-  else waiting.push(job);
-}
+/**
+ * The first screen reaching the display, and the work held back until then (the page stack, the
+ * database, the prefetching), so the first paint waits for none of it.
+ */
+const firstPaint = gate(false);
+export const markFirstPaint = firstPaint.open;
+export const afterFirstPaint = firstPaint.run;
 
 /**
  * While the start-up splash still covers the first page, requests to the services wait: on a slow
  * link they would share it with that page's own code and pictures.
  */
-let firstPageCovered = false;
-const waitingForFirstPage = new Set<() => void>();
-
-export function coverFirstPage(): void {
-  firstPageCovered = true;
-}
-
+const firstPageSeen = gate(true);
+export const coverFirstPage = firstPageSeen.shut;
 /** The splash has lifted and the first page has been painted. */
-export function uncoverFirstPage(): void {
-  firstPageCovered = false;
-  const jobs = [...waitingForFirstPage];
-  waitingForFirstPage.clear();
-  for (const job of jobs) job();
-}
-
-/** Runs a job once the first page is uncovered (at once when it is); the returned function cancels it. */
-export function whenFirstPageUncovered(job: () => void): () => void {
-  if (!firstPageCovered) {
-    job();
-    return () => {};
-  }
-  waitingForFirstPage.add(job);
-  return () => waitingForFirstPage.delete(job);
-}
+export const uncoverFirstPage = firstPageSeen.open;
+export const whenFirstPageUncovered = firstPageSeen.run;

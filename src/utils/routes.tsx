@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, type ComponentType, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, type ComponentType, type ReactElement } from 'react';
 import { Splash } from '../screens/common/splash/splash';
 import { MeditationModal } from '../modal/meditation_modal';
 import { RouteArgumentError, setRouteCheck, setRoutePrefetch } from './navigation';
@@ -203,11 +203,7 @@ export function generateRoute(settings: RouteSettings, onShown?: () => void): Pa
 
 /** Wraps a screen into a full-screen page of the stack. */
 export function goTo(screen: ReactElement, onShown?: () => void): ReactElement {
-  return (
-    <PageShown.Provider value={onShown}>
-      <Suspense fallback={null}>{screen}</Suspense>
-    </PageShown.Provider>
-  );
+  return <PageShown.Provider value={onShown}>{screen}</PageShown.Provider>;
 }
 
 /** Checks a navigation request against the table before the stack is touched. */

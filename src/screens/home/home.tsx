@@ -3,7 +3,6 @@ import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@i
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import { checkDisplayPopUp } from '../../dialog/display_popup';
 import { useRead } from '../../state';
-import { whenFirstPageUncovered } from '../../utils/first_paint';
 import { appColors, EmptySpace, headerText, sbAll, sbHeight, sbWidth } from '../../utils/utils';
 import { CommonAppBar } from '../../widget/appbar';
 import { MaskIcon } from '../../widget/mask_icon';
@@ -39,13 +38,12 @@ export function Home() {
 
   useEffect(() => {
     alive.current = true;
-    const cancelWeather = whenFirstPageUncovered(() => void home.getWeather());
+    void home.getWeather();
     // A home screen opened without the splash (a reload) loads what the splash would have.
     home.checkIfNeeded();
     water.loadIfNeeded();
     menstrual.loadIfNeeded();
     return () => {
-      cancelWeather();
       alive.current = false;
     };
   }, [home, water, menstrual]);

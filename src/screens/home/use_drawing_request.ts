@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { whenFirstPageUncovered } from '../../utils/first_paint';
 import { debugLog } from '../../utils/log';
 
 /**
@@ -10,17 +9,14 @@ export function useDrawingRequest<T>(request: () => Promise<T>, drawing: number,
   const [answer, setAnswer] = useState<T>();
   useEffect(() => {
     let current = true;
-    const cancel = whenFirstPageUncovered(() =>
-      request().then(
-        (value) => current && setAnswer(() => value),
-        (error: unknown) => {
-          debugLog(`${what} not loaded: ${String(error)}`);
-          if (current) setAnswer(undefined);
-        },
-      ),
+    request().then(
+      (value) => current && setAnswer(() => value),
+      (error: unknown) => {
+        debugLog(`${what} not loaded: ${String(error)}`);
+        if (current) setAnswer(undefined);
+      },
     );
     return () => {
-      cancel();
       current = false;
     };
     // The request itself is the same every time; only a new drawing asks again.
