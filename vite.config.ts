@@ -4,13 +4,14 @@ import { contentSecurityPolicyPlugin, framingHeaders } from './scripts/content_s
 import { checkProductionSettings, isLocalBuildMode, serviceOrigins } from './scripts/production_settings.ts';
 import { ionicComponentsOnDemand } from './scripts/build/ionic_on_demand.ts';
 import { inlineFavicon } from './scripts/build/inline_favicon.ts';
+import { addressPreload } from './scripts/build/address_preload.ts';
 
 export default defineConfig(({ command, mode }) => {
   // loadEnv also takes VITE_ variables from the environment, which win over .env files.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && !isLocalBuildMode(mode)) checkProductionSettings(env);
   return {
-    plugins: [react(), ionicComponentsOnDemand(), inlineFavicon(), contentSecurityPolicyPlugin(serviceOrigins(env))],
+    plugins: [react(), ionicComponentsOnDemand(), inlineFavicon(), addressPreload(), contentSecurityPolicyPlugin(serviceOrigins(env))],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {

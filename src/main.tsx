@@ -26,7 +26,6 @@ import { MenstrualProvider } from './screens/common/menstrualReminder/menstrual_
 import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
 import { MeditationViewProvider } from './screens/meditation/meditation_view_provider';
 import { startStoredStateLoads } from './screens/common/splash/splash_load';
-import { prefetchFonts } from './utils/prefetch';
 import { useLoaded } from './utils/use_loaded';
 import { LiveTabNotice } from './widget/live_tab_notice';
 
@@ -130,8 +129,6 @@ function main(): void {
     void new LocalService().initNotification().catch((error: unknown) => debugLog(String(error)));
   });
 
-  // Opened at a screen's address, the first page's text would otherwise be laid out twice, once in a fallback font.
-  if (!startsAtSplash()) afterFirstPaint(prefetchFonts);
   setScreenMetrics(window.innerWidth, window.innerHeight);
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<Root />);

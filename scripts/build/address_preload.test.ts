@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Rolldown } from 'vite';
+import { lazyScreenImports, preloadFiles, preloadScript, withHeadTags } from './address_preload';
+
+function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], extra: { isEntry?: boolean; css?: string[]; moduleIds?: string[] } = {}) {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId,
+    isEntry: extra.isEntry ?? false,
+    imports,
+    moduleIds: extra.moduleIds ?? (facadeModuleId ? [facadeModuleId] : []),
+    viteMetadata: { importedCss: new Set(extra.css ?? []), importedAssets: new Set() },
+  };
+}
+
+// The start-up bundle, the page stack with the router outlet inside, and two screens sharing a bar.
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', '/src/main.tsx', [], { isEntry: true }),
+    chunk('assets/app_shell.js', '/src/app_shell.tsx', ['assets/index.js'], { css: ['assets/app_shell.css'], moduleIds: ['/src/app_shell.tsx', '/ionic/ion-router-outlet.js'] }),
+    chunk('assets/swipe.js', '/ionic/swipe.js', ['assets/app_shell.js']),
+    chunk('assets/appbar.js', null, ['assets/app_shell.js', 'assets/index.js'], { css: ['assets/appbar.css'] }),
+    chunk('assets/bmi.js', '/src/bmi.tsx', ['assets/appbar.js', 'assets/app_shell.js']),
+    chunk('assets/water.js', '/src/water.tsx', ['assets/appbar.js'], { css: ['assets/water.css'] }),
+  ].map((file) => [file.fileName, file]),
+) as unknown as Rolldown.OutputBundle;
+
+const connectImports = (id: string) => (id === '/ionic/ion-router-outlet.js' ? ['/ionic/swipe.js'] : []);
+
+describe('the files a page opened at an address fetches ahead', () => {
+  it('are the page stack with what it imports and fetches on connect, then each screen’s own, never the start-up bundle', () => {
+    const files = preloadFiles(bundle, '/src/app_shell.tsx', { '/bmiScreen': '/src/bmi.tsx', '/waterScreen': '/src/water.tsx' }, connectImports);
+    expect(files.common).toEqual(['assets/app_shell.js', 'assets/app_shell.css', 'assets/swipe.js']);
+    expect(files.screens).toEqual({
+      '/bmiScreen': ['assets/bmi.js', 'assets/appbar.js', 'assets/appbar.css'],
+      '/waterScreen': ['assets/water.js', 'assets/water.css', 'assets/appbar.js', 'assets/appbar.css'],
+    });
+  });
+
+  it('refuse a screen the build has no chunk for', () => {
+    expect(() => preloadFiles(bundle, '/src/app_shell.tsx', { '/goneScreen': '/src/gone.tsx' })).toThrow('no chunk starts at /src/gone.tsx');
+  });
+
+  it('are found for every lazily loaded screen of the route table', () => {
+    const screens = new Map(lazyScreenImports(readFileSync('src/utils/routes.tsx', 'utf8')));
+    expect(screens.get('/homeScreen')).toBe('../screens/home/home');
+    expect(screens.get('/bmiScreen')).toBe('../screens/common/bmi/bmi_screen');
+    expect(screens.has('/')).toBe(false);
+    expect(screens.size).toBeGreaterThan(10);
+  });
+});
+
+describe('the preload script', () => {
+  const script = preloadScript({ common: ['assets/app_shell.js', 'assets/app_shell.css'], screens: { '/bmiScreen': ['assets/bmi.js'] } });
+  const run = (path: string) => {
+    history.replaceState(null, '', path);
+    Object.defineProperty(document, 'currentScript', { value: { src: `${location.origin}/assets/address_preload-x.js` }, configurable: true });
+    new Function(script)();
+    return [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}${link.as ? ` as ${link.as}` : ''}`);
+  };
+
+  afterEach(() => {
+    document.head.replaceChildren();
+    history.replaceState(null, '', '/');
+  });
+
+  it.each([
+    ['a screen’s own address', '/bmiScreen', ['modulepreload /assets/app_shell.js', 'preload /assets/app_shell.css as style', 'modulepreload /assets/bmi.js']],
+    ['a screen’s page with its id', '/bmiScreen/k3x9', ['modulepreload /assets/app_shell.js', 'preload /assets/app_shell.css as style', 'modulepreload /assets/bmi.js']],
+    ['the start', '/', []],
+    ['a name of another letter case', '/bmiscreen', []],
+    ['a name the table lacks', '/toString', []],
+  ])('fetches for %s what it needs', (_case, path, expected) => {
+    expect(run(path)).toEqual(expected);
+  });
+});
+
+describe('the tags put into the page', () => {
+  it('come before its module script', () => {
+    const html = '<head>\n    <script type="module" src="/assets/index.js"></script>\n</head>';
+    expect(withHeadTags(html, ['<link a />', '<script defer src="/b.js"></script>'])).toBe(
+      '<head>\n    <link a />\n    <script defer src="/b.js"></script>\n    <script type="module" src="/assets/index.js"></script>\n</head>',
+    );
+  });
+});

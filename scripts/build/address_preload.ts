@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Plugin, Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+
+/**
+ * A page opened at a screen's address (a reload, a link) shows nothing until the start-up bundle,
+ * the page stack and the screen's own code have all run, and the browser finds each of them only
+ * once the one before it has arrived. A small script beside the page names the page stack's and
+ * the screen's files up front, so that they come in alongside the start-up bundle; the start at
+ * "/" fetches nothing more. The page itself asks for the fonts, which every start needs soon.
+ */
+export function addressPreload(options: { shell?: string; routes?: string } = {}): Plugin {
+  const shell = options.shell ?? fileURLToPath(new URL('../../src/app_shell.tsx', import.meta.url));
+  const routes = options.routes ?? fileURLToPath(new URL('../../src/utils/routes.tsx', import.meta.url));
+  let base = '/';
+  return {
+    name: 'velmora:address-preload',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    async generateBundle(_output, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      const screens: Record<string, string> = {};
+      for (const [name, specifier] of lazyScreenImports(readFileSync(routes, 'utf8'))) {
+        const resolved = await this.resolve(specifier, routes);
+        if (!resolved) this.error(`cannot resolve the screen of ${name}: ${specifier}`);
+        screens[name] = resolved.id;
+      }
+      const connectImports = (id: string) => (fetchOnConnect.some((component) => id.endsWith(component)) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : []);
+      const script = this.emitFile({ type: 'asset', name: 'address_preload.js', source: preloadScript(preloadFiles(bundle, shell, screens, connectImports)) });
+      const fonts = Object.keys(bundle).filter((fileName) => fileName.endsWith('.woff2'));
+      page.source = withHeadTags(String(page.source), [
+        ...fonts.map((font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${font}" />`),
+        // Deferred, it runs before the start-up bundle, whose own requests then find these under way.
+        `<script defer src="${base}${this.getFileName(script)}"></script>`,
+      ]);
+    },
+  };
+}
+
+// Ionic components that fetch a helper of their own as soon as they are on the page.
+const fetchOnConnect = ['@ionic/core/components/ion-router-outlet.js', '@ionic/core/components/ion-menu.js'];
+
+/** Puts tags before the page's module script. */
+export function withHeadTags(html: string, tags: readonly string[]): string {
+  const entry = html.indexOf('<script type="module"');
+  if (entry < 0) throw new Error('index.html has no module script');
+  return `${html.slice(0, entry)}${tags.map((tag) => `${tag}\n    `).join('')}${html.slice(entry)}`;
+}
+
+/** The route names and import paths of the lazily loaded screens in the route table's source. */
+export function lazyScreenImports(source: string): [string, string][] {
+  const found = [...source.matchAll(/'(\/\w+)': route\(\s*lazyScreen\(\(\) => import\('([^']+)'\)/g)].map((match): [string, string] => [match[1], match[2]]);
+  if (found.length === 0) throw new Error('the route table names no lazily loaded screen');
+  return found;
+}
+
+/** What a page opened at a screen's address fetches ahead: the part every screen needs, and each screen's own. */
+export interface PreloadFiles {
+  common: string[];
+  screens: Record<string, string[]>;
+}
+
+/**
+ * The files beyond the start-up bundle that a screen's page needs before it shows: the page
+ * stack's and the screen's chunks with every chunk they import, and their styles.
+ */
+export function preloadFiles(
+  bundle: OutputBundle,
+  shellModule: string,
+  screenModules: Record<string, string>,
+  connectImports: (moduleId: string) => readonly string[] = () => [],
+): PreloadFiles {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const byModule = (id: string) => {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId === id);
+    if (!chunk) throw new Error(`no chunk starts at ${id}`);
+    return chunk;
+  };
+  const closure = (start: OutputChunk, known: ReadonlySet<string> = new Set()) => {
+    const files = new Set<string>();
+    const visit = (chunk: OutputChunk) => {
+      if (chunk.isEntry || files.has(chunk.fileName) || known.has(chunk.fileName)) return;
+      files.add(chunk.fileName);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) if (!known.has(css)) files.add(css);
+      for (const imported of chunk.imports) {
+        const next = bundle[imported];
+        if (next?.type === 'chunk') visit(next);
+      }
+      for (const id of chunk.moduleIds.flatMap(connectImports)) visit(byModule(id));
+    };
+    visit(start);
+    return files;
+  };
+  const common = closure(byModule(shellModule));
+  const screens: Record<string, string[]> = {};
+  for (const [name, id] of Object.entries(screenModules)) screens[name] = [...closure(byModule(id), common)];
+  return { common: [...common], screens };
+}
+
+/** The script the page runs: the paths are written as the page's own preloads write them, so its loaders see them under way. */
+export function preloadScript({ common, screens }: PreloadFiles): string {
+  return `(() => {
+  const common = ${JSON.stringify(common)};
+  const screens = ${JSON.stringify(screens)};
+  const name = location.pathname.match(/^\\/[^/]*/)[0];
+  if (!Object.hasOwn(screens, name)) return;
+  const root = new URL('..', document.currentScript.src).pathname;
+  for (const file of [...common, ...screens[name]]) {
+    const link = document.createElement('link');
+    const style = file.endsWith('.css');
+    link.rel = style ? 'preload' : 'modulepreload';
+    if (style) link.as = 'style';
+    // Low, so that the start-up bundle still comes first.
+    link.fetchPriority = 'low';
+    link.crossOrigin = '';
+    link.setAttribute('href', root + file);
+    document.head.append(link);
+  }
+})();
+`;
+}
