@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { allowPortraits } from './orientation_capacitor';
 import { TextZoom } from '@capacitor/text-zoom';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Geolocation } from '@capacitor/geolocation';
-import { Network, type ConnectionType } from '@capacitor/network';
+import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
+import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web.js';
+import { Network, type ConnectionType, type NetworkPlugin } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web.js';
 import { createCapacitorBackButton } from './back_button_capacitor';
 import { createCapacitorNotificationScheduler } from './notifications_capacitor';
 import { createWebNotificationScheduler } from './notifications_web';
@@ -27,19 +30,32 @@ import type {
   UrlLauncher,
 } from './ports';
 
+/**
+ * In the browser, a plugin's own browser part, bundled. The plugin would fetch it on first use,
+ * and the first screen asks for the stored state, the connection and the position at once.
+ */
+function webPartInBrowser<T>(plugin: T, createWebPart: () => T): () => T {
+  let webPart: T | undefined;
+  return () => (Capacitor.isNativePlatform() ? plugin : (webPart ??= createWebPart()));
+}
+
+const preferencesPlugin = webPartInBrowser<PreferencesPlugin>(Preferences, () => new PreferencesWeb());
+const networkPlugin = webPartInBrowser<NetworkPlugin>(Network, () => new NetworkWeb());
+const geolocationPlugin = webPartInBrowser<GeolocationPlugin>(Geolocation, () => new GeolocationWeb());
+
 const preferences: PreferencesBackend = {
   async loadAll() {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const { keys } = await preferencesPlugin().keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await preferencesPlugin().get({ key })).value] as const));
     const all: Record<string, string> = {};
     for (const [key, value] of entries) if (value !== null) all[key] = value;
     return all;
   },
   async set(key, raw) {
-    await Preferences.set({ key, value: raw });
+    await preferencesPlugin().set({ key, value: raw });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await preferencesPlugin().remove({ key });
   },
 };
 
@@ -125,7 +141,7 @@ const location: LocationService = {
     return toPermission((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   },
   async getCurrentPosition() {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: 20000 });
+    const position = await geolocationPlugin().getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: 20000 });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   },
 };
@@ -139,11 +155,11 @@ function toConnectivity(connected: boolean, type: ConnectionType): ConnectivityR
 
 const connectivity: ConnectivityMonitor = {
   async current() {
-    const status = await Network.getStatus();
+    const status = await networkPlugin().getStatus();
     return toConnectivity(status.connected, status.connectionType);
   },
   subscribe(listener) {
-    const handle = Network.addListener('networkStatusChange', (status) => listener(toConnectivity(status.connected, status.connectionType)));
+    const handle = networkPlugin().addListener('networkStatusChange', (status) => listener(toConnectivity(status.connected, status.connectionType)));
     return () => {
       void handle.then((h) => h.remove());
     };
