@@ -11,7 +11,7 @@ import { confineToOneTab } from './platform/live_tab_guard';
 import { DatabaseHelper } from './helper/db_helper';
 import { LocalService } from './services/local_notification';
 import { debugLog } from './utils/log';
-import { afterFirstPaint, afterNextPaint, coverFirstPage, markFirstPaint, uncoverFirstPage } from './utils/first_paint';
+import { afterFirstPaint, afterNextPaint, coverFirstPage, markFirstPaint, uncoverFirstPage, whenFirstPageUncovered } from './utils/first_paint';
 import { HolderRegistry, setRegistry, type ChangeNotifier, type HolderClass } from './state';
 import { getScreenMetricsVersion, setScreenMetrics, showMessage, subscribeScreenMetrics } from './utils/utils';
 import { setSaveFailurePresenter } from './utils/save_failure';
@@ -90,8 +90,9 @@ export function MyApp() {
     firstPageSeen.current = true;
     // A first page other than the splash must not hand it a stale start time later.
     takeBootSplashStart();
-    // Shown without the splash (a reload), the start still loads what is stored and squares the scheduler with it.
-    if (!startsAtSplash()) startStoredStateLoads();
+    // Shown without the splash (a reload), the start still loads what is stored and squares the scheduler with it,
+    // once that page is on screen rather than in the page's own first task.
+    if (!startsAtSplash()) whenFirstPageUncovered(startStoredStateLoads);
     requestAnimationFrame(() => requestAnimationFrame(() => setBootSplashShown(false)));
   }, []);
 
