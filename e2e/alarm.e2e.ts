@@ -22,13 +22,13 @@ async function pickTime(page: Page, name: 'Morning Alarm' | 'Sleep Alarm', hour:
   await page.getByRole('button', { name: `Edit ${name}` }).click();
   const sheet = page.getByRole('dialog', { name }).first();
   await expect(sheet.locator('ion-datetime')).toBeVisible();
-  for (const [wheel, option, other, shownAs] of [
-    ['Select an hour', hour, hour === '1' ? '2' : '1', new RegExp(`^${name}${hour} : `)],
-    ['Select a minute', minute, minute === '10' ? '20' : '10', new RegExp(` : ${Number(minute)} `)],
-    ['Select a day period', period, period === 'AM' ? 'PM' : 'AM', new RegExp(` ${period.toLowerCase()}$`)],
+  for (const [wheel, option, shownAs] of [
+    ['Select an hour', hour, new RegExp(`^${name}${hour} : `)],
+    ['Select a minute', minute, new RegExp(` : ${Number(minute)} `)],
+    ['Select a day period', period, new RegExp(` ${period.toLowerCase()}$`)],
   ] as const) {
     const column = sheet.locator(`ion-picker-column[aria-label="${wheel}"]`);
-    await pickWheelOption(column, option, other);
+    await pickWheelOption(column, option);
     // The page behind an open sheet is hidden from the accessibility tree.
     await expect(page.getByRole('group', { name, includeHidden: true })).toHaveText(shownAs);
   }

@@ -64,8 +64,10 @@ export function routeUrl(name: string): RegExp {
  * Picks an option of a wheel of Ionic's date-time. The wheels open at the current time, and a pick
  * of what a wheel already shows changes nothing, so such a wheel is first turned to another option.
  */
-export async function pickWheelOption(column: Locator, option: string, other: string): Promise<void> {
-  const choice = (text: string) => column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  if (await choice(option).evaluate((element) => element.classList.contains('option-active'))) await choice(other).click();
-  await choice(option).click();
+export async function pickWheelOption(column: Locator, option: string): Promise<void> {
+  const choice = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) });
+  if (await choice.evaluate((element) => element.classList.contains('option-active'))) {
+    await column.locator('ion-picker-column-option:not(.option-active):not([disabled])').first().click();
+  }
+  await choice.click();
 }

@@ -68,7 +68,7 @@ async function pickHour(page: Page, name: 'Morning Alarm' | 'Sleep Alarm', hour:
   await expect(sheet.locator('ion-datetime')).toBeVisible();
   const column = sheet.locator('ion-picker-column[aria-label="Select an hour"]');
   await expect(async () => {
-    await pickWheelOption(column, hour, hour === '1' ? '2' : '1');
+    await pickWheelOption(column, hour);
     await expect(page.getByRole('group', { name, includeHidden: true })).toHaveText(new RegExp(`^${name}${hour} : `), { timeout: 2000 });
   }).toPass();
   await sheet.getByRole('button', { name: 'Done' }).click();

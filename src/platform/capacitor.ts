@@ -45,8 +45,9 @@ const geolocationPlugin = webPartInBrowser<GeolocationPlugin>(Geolocation, () =>
 
 const preferences: PreferencesBackend = {
   async loadAll() {
-    const { keys } = await preferencesPlugin().keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await preferencesPlugin().get({ key })).value] as const));
+    const store = preferencesPlugin();
+    const { keys } = await store.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await store.get({ key })).value] as const));
     const all: Record<string, string> = {};
     for (const [key, value] of entries) if (value !== null) all[key] = value;
     return all;
