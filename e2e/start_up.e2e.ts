@@ -26,7 +26,7 @@ test('the splash fetches onboarding ahead, and the database starts only after th
   expect(wasm!.timing().startTime).toBeGreaterThan(firstPaint);
 });
 
-test('pictures come as WebP, and the favicon is a drawing in the page that is never fetched', async ({ page }) => {
+test('pictures come as WebP, and the favicon is a small picture in the page that is never fetched', async ({ page }) => {
   const pictures: string[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith('http') && request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
@@ -37,5 +37,5 @@ test('pictures come as WebP, and the favicon is a drawing in the page that is ne
   await expect(page).toHaveURL(routeUrl('/onBoardingScreen'), { timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Stream hundreds of yoga and meditation classes on any device.' })).toBeVisible();
   expect(pictures.every((path) => path.startsWith('/assets/') && path.endsWith('.webp'))).toBe(true);
-  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/png;base64,/);
 });

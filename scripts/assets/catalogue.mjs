@@ -36,7 +36,8 @@ export const catalogue = [
   png('assets/gender/male.png', 330, genderFigure(true)),
   png('assets/gender/female.png', 330, genderFigure(false)),
   { kind: 'ico', path: 'public/favicon.ico', sizes: [16, 32, 48], svg: mark() },
-  { kind: 'svg', path: 'public/favicon.svg', svg: mark() },
+  // A small bitmap: a drawing would be parsed as a document of its own at every change of address.
+  { kind: 'png', path: 'public/favicon.png', width: 32, svg: mark() },
   // Sources for the native icons and launch screen (npx @capacitor/assets generate).
   { kind: 'png', path: 'resources/icon.png', width: 1024, svg: mark(0) },
   { kind: 'png', path: 'resources/icon-foreground.png', width: 1024, svg: adaptiveForeground() },
