@@ -3,13 +3,13 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
-import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { applyTheme } from './theme/theme';
 import { generateRoute, routeTable, splashRouteName } from './utils/routes';
-import { bindNavigation, pageShown, RouteArgumentError, type NavigationRequest } from './utils/navigation';
+import { bindNavigation, pageBuilt, pageShown, RouteArgumentError, type NavigationRequest } from './utils/navigation';
 import { asPageState, createBrowserHistoryRewinder, keepHistory, nextPageState, stepsToFirstEntry, type HistoryRewinder } from './utils/page_history';
 import { watchBackButton } from './utils/back_button';
 import { DialogHost } from './widget/dialog_host';
@@ -63,11 +63,11 @@ function RoutedPage({ name, onShown }: { name: string; onShown: () => void }) {
   const location = useLocation();
   const [argument] = useState(() => readArgument(location.pathname, location.state));
   useSyncExternalStore(subscribeScreenMetrics, getScreenMetricsVersion);
-  const shown = useCallback(() => {
-    onShown();
-    pageShown();
-  }, [onShown]);
-  return buildPage(name, argument, shown);
+  // The stack keeps a rendered page hidden until it has let it in; what waits for the page to be on
+  // screen waits for that entry, not just for its screen to be rendered.
+  const [page] = useState(pageBuilt);
+  useIonViewDidEnter(() => pageShown(page));
+  return buildPage(name, argument, onShown);
 }
 
 function NavigationBinding({ rewind }: { rewind: HistoryRewinder }) {

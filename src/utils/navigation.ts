@@ -48,9 +48,11 @@ export function setRoutePrefetch(next: RoutePrefetch): void {
   prefetch = next;
 }
 
-// Jobs for when the next page opened is on screen, and the latest they wait before running anyway.
-const afterShown: (() => void)[] = [];
+// Jobs for when the next page opened is on screen, each with the count of pages built before it was
+// asked for, and the latest they wait before running anyway.
+const afterShown: { pagesBefore: number; run: () => void }[] = [];
 const afterShownLatestMs = 1000;
+let pagesBuilt = 0;
 
 /**
  * Runs a job once the next page opened has painted its screen, or a second from now at the
@@ -65,13 +67,23 @@ export function afterNextPageShown(job: () => void): void {
     job();
   };
   const latest = setTimeout(once, afterShownLatestMs);
-  afterShown.push(once);
+  afterShown.push({ pagesBefore: pagesBuilt, run: once });
 }
 
-/** Told by the page stack when a page's screen has been put on the page; the jobs run after its paint. */
-export function pageShown(): void {
-  const jobs = afterShown.splice(0);
-  if (jobs.length > 0) afterNextPaint(() => jobs.forEach((job) => job()));
+/** Told by the page stack as it builds a page; the number it returns names that page in `pageShown`. */
+export function pageBuilt(): number {
+  return ++pagesBuilt;
+}
+
+/**
+ * Told by the page stack when a page is on screen; the jobs asked for before that page was built
+ * run after its paint. An older page coming back into view runs none of them.
+ */
+export function pageShown(page: number): void {
+  const due = afterShown.filter((job) => job.pagesBefore < page);
+  if (due.length === 0) return;
+  afterShown.splice(0, afterShown.length, ...afterShown.filter((job) => !due.includes(job)));
+  afterNextPaint(() => due.forEach((job) => job.run()));
 }
 
 /** Fetches a route's screen and the pictures it opens with ahead of time, so that it shows at once when opened. */

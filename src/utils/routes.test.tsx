@@ -5,7 +5,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppStack } from '../app_shell';
 import { booleanOrFalse, generateRoute, lazyScreen, requiredInteger, requiredText, route, routeTable, splashRouteName } from './routes';
-import { afterNextPageShown, bindNavigation, canPop, pop, popOrHome, pushNamed, pushNamedAndRemoveAll, pushReplacementNamed, RouteArgumentError, type NavigationBinding } from './navigation';
+import { afterNextPageShown, bindNavigation, canPop, pageBuilt, pageShown, pop, popOrHome, pushNamed, pushNamedAndRemoveAll, pushReplacementNamed, RouteArgumentError, type NavigationBinding } from './navigation';
 import type { HistoryRewinder } from './page_history';
 import { meditationTrackArgument } from './routes';
 import { MeditationModal } from '../modal/meditation_modal';
@@ -98,6 +98,18 @@ describe('navigation requests', () => {
     const binding = recordingBinding();
     bindNavigation(binding);
     expect(binding.performed).toEqual([{ name: '/onBoardingScreen', argument: undefined, move: 'push' }]);
+  });
+
+  it('what waits for the next page shown runs for a page built after it was asked, not for one built before', async () => {
+    const built = pageBuilt();
+    const waited = vi.fn();
+    afterNextPageShown(waited);
+    pageShown(built);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(waited).not.toHaveBeenCalled();
+
+    pageShown(pageBuilt());
+    await vi.waitFor(() => expect(waited).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { appColors, assetUrl, bodyText, headerText, sbAll, sbHeight, sbWidth, screenHeight, screenWidth } from '../../../utils/utils';
 import { prefetchNamed, pushNamed } from '../../../utils/navigation';
@@ -8,14 +8,15 @@ import { onBoardingPages } from './on_boarding_pages';
 import './on_boarding.css';
 
 export function OnBoardingScreen() {
-  // The carousel measures its pages as it starts, and the BMI form that "skip" leads to is
-  // fetched ahead: both wait until the first page is on screen, so that it comes at once.
+  // The carousel measures its pages as it is created, and the BMI form that "skip" leads to is
+  // fetched ahead: both wait until the first page is on screen, so that it comes at once. The
+  // carousel is only created once it has its viewport, so that is handed over late.
   const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  useIonViewDidEnter(() => afterNextPaint(() => setShown(true)));
   useEffect(() => {
     if (shown) prefetchNamed('/bmiScreen');
   }, [shown]);
-  const [viewportRef, carousel] = useEmblaCarousel({ loop: false, skipSnaps: false, containScroll: false, active: shown });
+  const [viewportRef, carousel] = useEmblaCarousel({ loop: false, skipSnaps: false, containScroll: false });
   const [pageIndex, setPageIndex] = useState(0);
 
   useEffect(() => {
@@ -30,7 +31,7 @@ export function OnBoardingScreen() {
   return (
     <IonPage>
       <div className="onboarding-content">
-        <div className="onboarding-viewport" ref={viewportRef} aria-roledescription="carousel">
+        <div className="onboarding-viewport" ref={shown ? viewportRef : undefined} aria-roledescription="carousel">
           <div className="onboarding-track">
             {onBoardingPages.map((page, index) => (
               <section

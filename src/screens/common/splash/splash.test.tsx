@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { bindNavigation, pageShown, setRoutePrefetch, type NavigationBinding, type NavigationRequest } from '../../../utils/navigation';
+import { bindNavigation, pageBuilt, pageShown, setRoutePrefetch, type NavigationBinding, type NavigationRequest } from '../../../utils/navigation';
 import { sharedPrefSetBool } from '../../../utils/shared_pref';
 import '../../../utils/routes';
 import { Splash } from './splash';
@@ -75,7 +75,7 @@ describe('the holders at start-up', () => {
     // The loads start once the screen the step leaves for is up; they create their holders, and only those.
     await vi.waitFor(() => expect(requests).toEqual([toOnboarding]));
     expect(registry.isCreated(HomeProvider)).toBe(false);
-    pageShown();
+    pageShown(pageBuilt());
     await vi.waitFor(() => expect(registry.isCreated(HomeProvider)).toBe(true));
     expect(registry.isCreated(WaterProvider)).toBe(true);
     expect(registry.isCreated(AlarmProvider)).toBe(true);
