@@ -16,21 +16,49 @@ export function container(height: number | string, width: number | string, round
   return <div className="shimmer-block" style={{ height, width, flexShrink: 0, borderRadius: round ? '50%' : undefined }} />;
 }
 
+/**
+ * Bars stacked in one block, each drawn from the block's left edge and cut off at its right one.
+ * One element rather than one per bar and gap: a page of rows has far fewer to lay out, and to take
+ * down when the list arrives.
+ */
+function barColumn(bars: readonly { top: number; height: number; width: number }[], height: number, gap: number): ReactNode {
+  const mask = {
+    image: bars.map(() => 'linear-gradient(#000, #000)').join(', '),
+    size: bars.map((bar) => `${bar.width}px ${bar.height}px`).join(', '),
+    position: bars.map((bar) => `0 ${bar.top}px`).join(', '),
+  };
+  return (
+    <div
+      className="shimmer-block"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height,
+        marginInline: gap,
+        maskImage: mask.image,
+        maskSize: mask.size,
+        maskPosition: mask.position,
+        maskRepeat: 'no-repeat',
+        WebkitMaskImage: mask.image,
+        WebkitMaskSize: mask.size,
+        WebkitMaskPosition: mask.position,
+        WebkitMaskRepeat: 'no-repeat',
+      }}
+    />
+  );
+}
+
 function ShimmerRow({ withHeader }: { withHeader: boolean }) {
+  const bars = [
+    { top: 0, height: sbHeight(15), width: sbWidth(100) },
+    { top: sbHeight(25), height: sbHeight(10), width: screenWidth * 0.55 },
+    { top: sbHeight(40), height: sbHeight(10), width: screenWidth * 0.55 },
+    { top: sbHeight(55), height: sbHeight(10), width: screenWidth * 0.4 },
+  ];
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${sbHeight(8)}px 0` }}>
       {container(sbAll(100), sbAll(100))}
-      <div style={{ width: sbWidth(10), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0 }}>
-        {container(sbHeight(15), sbWidth(100))}
-        <div style={{ height: sbHeight(10) }} />
-        {container(sbHeight(10), screenWidth * 0.55)}
-        <div style={{ height: sbHeight(5) }} />
-        {container(sbHeight(10), screenWidth * 0.55)}
-        <div style={{ height: sbHeight(5) }} />
-        {container(sbHeight(10), screenWidth * 0.4)}
-      </div>
-      <div style={{ width: sbWidth(10), flexShrink: 0 }} />
+      {barColumn(bars, sbHeight(65), sbWidth(10))}
       {container(sbAll(32), sbAll(32), withHeader)}
     </div>
   );
