@@ -44,8 +44,9 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
   };
 }
 
-// Ionic components that fetch a helper of their own as soon as they are on the page.
-const fetchOnConnect = ['@ionic/core/components/ion-router-outlet.js', '@ionic/core/components/ion-menu.js'];
+// Ionic components that fetch helpers of their own once they are on the page: the outlet and the
+// menu at once, the app root at the page's first idle moment, which may come after the link is lost.
+const fetchOnConnect = ['@ionic/core/components/ion-router-outlet.js', '@ionic/core/components/ion-menu.js', '@ionic/core/components/ion-app.js'];
 
 /** Puts tags before the page's module script. */
 export function withHeadTags(html: string, tags: readonly string[]): string {
@@ -83,6 +84,8 @@ export function preloadFiles(
     if (!chunk) throw new Error(`no chunk starts at ${id}`);
     return chunk;
   };
+  // A helper fetched on connect may have been bundled into a chunk that starts elsewhere.
+  const holding = (id: string) => chunks.find((candidate) => candidate.facadeModuleId === id) ?? chunks.find((candidate) => candidate.moduleIds.includes(id)) ?? byModule(id);
   const closure = (start: OutputChunk, known: ReadonlySet<string> = new Set()) => {
     const files = new Set<string>();
     const visit = (chunk: OutputChunk) => {
@@ -93,7 +96,7 @@ export function preloadFiles(
         const next = bundle[imported];
         if (next?.type === 'chunk') visit(next);
       }
-      for (const id of chunk.moduleIds.flatMap(connectImports)) visit(byModule(id));
+      for (const id of chunk.moduleIds.flatMap(connectImports)) visit(holding(id));
     };
     visit(start);
     return files;
