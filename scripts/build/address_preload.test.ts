@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
+import { firstPageShownEvent } from '../../src/utils/first_page_event';
 import { lazyScreenImports, preloadFiles, preloadScript, withHeadTags } from './address_preload';
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], extra: { isEntry?: boolean; css?: string[]; moduleIds?: string[] } = {}) {
@@ -21,7 +22,7 @@ const bundle = Object.fromEntries(
     chunk('assets/index.js', '/src/main.tsx', [], { isEntry: true }),
     chunk('assets/app_shell.js', '/src/app_shell.tsx', ['assets/index.js'], { css: ['assets/app_shell.css'], moduleIds: ['/src/app_shell.tsx', '/ionic/ion-router-outlet.js'] }),
     chunk('assets/swipe.js', '/ionic/swipe.js', ['assets/app_shell.js']),
-    // A helper fetched on connect that the bundler put into a chunk starting elsewhere.
+    // The app root's idle-time helper, which the bundler put into a chunk starting elsewhere.
     chunk('assets/helpers.js', '/src/helpers.ts', ['assets/app_shell.js'], { moduleIds: ['/src/helpers.ts', '/ionic/keyboard.js'] }),
     chunk('assets/appbar.js', null, ['assets/app_shell.js', 'assets/index.js'], { css: ['assets/appbar.css'] }),
     chunk('assets/bmi.js', '/src/bmi.tsx', ['assets/appbar.js', 'assets/app_shell.js']),
@@ -29,12 +30,14 @@ const bundle = Object.fromEntries(
   ].map((file) => [file.fileName, file]),
 ) as unknown as Rolldown.OutputBundle;
 
-const connectImports = (id: string) => (id === '/ionic/ion-router-outlet.js' ? ['/ionic/swipe.js', '/ionic/keyboard.js'] : []);
+const connectImports = (id: string) => (id === '/ionic/ion-router-outlet.js' ? ['/ionic/swipe.js'] : []);
+const idleImports = (id: string) => (id === '/src/app_shell.tsx' ? ['/ionic/keyboard.js'] : []);
 
 describe('the files a page opened at an address fetches ahead', () => {
-  it('are the page stack with what it imports and fetches on connect, then each screen’s own, never the start-up bundle', () => {
-    const files = preloadFiles(bundle, '/src/app_shell.tsx', { '/bmiScreen': '/src/bmi.tsx', '/waterScreen': '/src/water.tsx' }, connectImports);
-    expect(files.common).toEqual(['assets/app_shell.js', 'assets/app_shell.css', 'assets/swipe.js', 'assets/helpers.js']);
+  it('are the page stack with what it imports and fetches on connect, then each screen’s own, never the start-up bundle, and the idle-time helpers apart', () => {
+    const files = preloadFiles(bundle, '/src/app_shell.tsx', { '/bmiScreen': '/src/bmi.tsx', '/waterScreen': '/src/water.tsx' }, connectImports, idleImports);
+    expect(files.common).toEqual(['assets/app_shell.js', 'assets/app_shell.css', 'assets/swipe.js']);
+    expect(files.later).toEqual(['assets/helpers.js']);
     expect(files.screens).toEqual({
       '/bmiScreen': ['assets/bmi.js', 'assets/appbar.js', 'assets/appbar.css'],
       '/waterScreen': ['assets/water.js', 'assets/water.css', 'assets/appbar.js', 'assets/appbar.css'],
@@ -55,7 +58,7 @@ describe('the files a page opened at an address fetches ahead', () => {
 });
 
 describe('the preload script', () => {
-  const script = preloadScript({ common: ['assets/app_shell.js', 'assets/app_shell.css'], screens: { '/bmiScreen': ['assets/bmi.js'] } });
+  const script = preloadScript({ common: ['assets/app_shell.js', 'assets/app_shell.css'], screens: { '/bmiScreen': ['assets/bmi.js'] }, later: ['assets/helpers.js'] });
   const run = (path: string) => {
     history.replaceState(null, '', path);
     Object.defineProperty(document, 'currentScript', { value: { src: `${location.origin}/assets/address_preload-x.js` }, configurable: true });
@@ -64,6 +67,8 @@ describe('the preload script', () => {
   };
 
   afterEach(() => {
+    // Spends the listeners each run leaves, so that every test hears only its own.
+    document.dispatchEvent(new Event(firstPageShownEvent));
     document.head.replaceChildren();
     history.replaceState(null, '', '/');
   });
@@ -76,6 +81,13 @@ describe('the preload script', () => {
     ['a name the table lacks', '/toString', []],
   ])('fetches for %s what it needs', (_case, path, expected) => {
     expect(run(path)).toEqual(expected);
+  });
+
+  it('fetches the idle-time helpers once the first page is on screen', () => {
+    expect(run('/bmiScreen')).not.toContain('modulepreload /assets/helpers.js');
+    document.dispatchEvent(new Event(firstPageShownEvent));
+    document.dispatchEvent(new Event(firstPageShownEvent));
+    expect([...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href')).filter((href) => href === '/assets/helpers.js')).toHaveLength(1);
   });
 });
 

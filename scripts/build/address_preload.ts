@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, Rolldown } from 'vite';
+import { firstPageShownEvent } from '../../src/utils/first_page_event.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -11,6 +12,9 @@ type OutputChunk = Rolldown.OutputChunk;
  * once the one before it has arrived. A small script beside the page names the page stack's and
  * the screen's files up front, so that they come in alongside the start-up bundle; the start at
  * "/" fetches nothing more. The page itself asks for the fonts, which every start needs soon.
+ * The helpers Ionic's app root fetches at its first idle moment are asked for once the first page
+ * is on screen: soon enough that losing the link then cannot leave them unloaded, late enough not
+ * to hold that page back.
  */
 export function addressPreload(options: { shell?: string; routes?: string } = {}): Plugin {
   const shell = options.shell ?? fileURLToPath(new URL('../../src/app_shell.tsx', import.meta.url));
@@ -32,8 +36,10 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
         if (!resolved) this.error(`cannot resolve the screen of ${name}: ${specifier}`);
         screens[name] = resolved.id;
       }
-      const connectImports = (id: string) => (fetchOnConnect.some((component) => id.endsWith(component)) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : []);
-      const script = this.emitFile({ type: 'asset', name: 'address_preload.js', source: preloadScript(preloadFiles(bundle, shell, screens, connectImports)) });
+      const importsOf = (components: readonly string[]) => (id: string) =>
+        components.some((component) => id.endsWith(component)) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : [];
+      const files = preloadFiles(bundle, shell, screens, importsOf(fetchOnConnect), importsOf(fetchWhenIdle));
+      const script = this.emitFile({ type: 'asset', name: 'address_preload.js', source: preloadScript(files) });
       const fonts = Object.keys(bundle).filter((fileName) => fileName.endsWith('.woff2'));
       page.source = withHeadTags(String(page.source), [
         ...fonts.map((font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${font}" />`),
@@ -44,9 +50,10 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
   };
 }
 
-// Ionic components that fetch helpers of their own once they are on the page: the outlet and the
-// menu at once, the app root at the page's first idle moment, which may come after the link is lost.
-const fetchOnConnect = ['@ionic/core/components/ion-router-outlet.js', '@ionic/core/components/ion-menu.js', '@ionic/core/components/ion-app.js'];
+// Ionic components that fetch helpers of their own as soon as they are on the page, and the app
+// root, which fetches its own at the page's first idle moment.
+const fetchOnConnect = ['@ionic/core/components/ion-router-outlet.js', '@ionic/core/components/ion-menu.js'];
+const fetchWhenIdle = ['@ionic/core/components/ion-app.js'];
 
 /** Puts tags before the page's module script. */
 export function withHeadTags(html: string, tags: readonly string[]): string {
@@ -62,10 +69,14 @@ export function lazyScreenImports(source: string): [string, string][] {
   return found;
 }
 
-/** What a page opened at a screen's address fetches ahead: the part every screen needs, and each screen's own. */
+/**
+ * What a page opened at a screen's address fetches ahead: the part every screen needs, each
+ * screen's own, and what it fetches once its first page is up.
+ */
 export interface PreloadFiles {
   common: string[];
   screens: Record<string, string[]>;
+  later: string[];
 }
 
 /**
@@ -77,6 +88,7 @@ export function preloadFiles(
   shellModule: string,
   screenModules: Record<string, string>,
   connectImports: (moduleId: string) => readonly string[] = () => [],
+  idleImports: (moduleId: string) => readonly string[] = () => [],
 ): PreloadFiles {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
   const byModule = (id: string) => {
@@ -104,28 +116,35 @@ export function preloadFiles(
   const common = closure(byModule(shellModule));
   const screens: Record<string, string[]> = {};
   for (const [name, id] of Object.entries(screenModules)) screens[name] = [...closure(byModule(id), common)];
-  return { common: [...common], screens };
+  const later = new Set<string>();
+  for (const id of chunks.flatMap((chunk) => chunk.moduleIds).flatMap(idleImports)) for (const file of closure(holding(id), common)) later.add(file);
+  return { common: [...common], screens, later: [...later] };
 }
 
 /** The script the page runs: the paths are written as the page's own preloads write them, so its loaders see them under way. */
-export function preloadScript({ common, screens }: PreloadFiles): string {
+export function preloadScript({ common, screens, later }: PreloadFiles): string {
   return `(() => {
   const common = ${JSON.stringify(common)};
   const screens = ${JSON.stringify(screens)};
+  const later = ${JSON.stringify(later)};
   const name = location.pathname.match(/^\\/[^/]*/)[0];
   if (!Object.hasOwn(screens, name)) return;
   const root = new URL('..', document.currentScript.src).pathname;
-  for (const file of [...common, ...screens[name]]) {
-    const link = document.createElement('link');
-    const style = file.endsWith('.css');
-    link.rel = style ? 'preload' : 'modulepreload';
-    if (style) link.as = 'style';
-    // Low, so that the start-up bundle still comes first.
-    link.fetchPriority = 'low';
-    link.crossOrigin = '';
-    link.setAttribute('href', root + file);
-    document.head.append(link);
-  }
+  const preload = (files) => {
+    for (const file of files) {
+      const link = document.createElement('link');
+      const style = file.endsWith('.css');
+      link.rel = style ? 'preload' : 'modulepreload';
+      if (style) link.as = 'style';
+      // Low, so that the start-up bundle still comes first.
+      link.fetchPriority = 'low';
+      link.crossOrigin = '';
+      link.setAttribute('href', root + file);
+      document.head.append(link);
+    }
+  };
+  preload([...common, ...screens[name]]);
+  document.addEventListener(${JSON.stringify(firstPageShownEvent)}, () => preload(later), { once: true });
 })();
 `;
 }

@@ -1,3 +1,5 @@
+import { firstPageShownEvent } from './first_page_event';
+
 /**
  * Calls back once the frame holding what was just rendered has been painted, with the time
  * that frame began (Date.now() on its animation-frame callback, just before its paint).
@@ -47,6 +49,9 @@ export const afterFirstPaint = firstPaint.run;
  */
 const firstPageSeen = gate(true);
 export const coverFirstPage = firstPageSeen.shut;
-/** The splash has lifted and the first page has been painted. */
-export const uncoverFirstPage = firstPageSeen.open;
+/** The splash has lifted and the first page has been painted; the page's own scripts are told too. */
+export function uncoverFirstPage(): void {
+  firstPageSeen.open();
+  document.dispatchEvent(new Event(firstPageShownEvent));
+}
 export const whenFirstPageUncovered = firstPageSeen.run;
