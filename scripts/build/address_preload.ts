@@ -96,7 +96,8 @@ export function preloadFiles(
     if (!chunk) throw new Error(`no chunk starts at ${id}`);
     return chunk;
   };
-  // A helper fetched on connect may have been bundled into a chunk that starts elsewhere.
+  // The chunk an Ionic helper is imported from: its own, or, when the bundler put it into a chunk
+  // that starts elsewhere, that one.
   const holding = (id: string) => chunks.find((candidate) => candidate.facadeModuleId === id) ?? chunks.find((candidate) => candidate.moduleIds.includes(id)) ?? byModule(id);
   const closure = (start: OutputChunk, known: ReadonlySet<string> = new Set()) => {
     const files = new Set<string>();

@@ -50,7 +50,7 @@ export function setRoutePrefetch(next: RoutePrefetch): void {
 
 // Jobs for when the next page opened is on screen, each with the count of pages built before it was
 // asked for, and the latest they wait before running anyway.
-const afterShown: { pagesBefore: number; run: () => void }[] = [];
+let afterShown: { pagesBefore: number; run: () => void }[] = [];
 const afterShownLatestMs = 1000;
 let pagesBuilt = 0;
 
@@ -82,7 +82,7 @@ export function pageBuilt(): number {
 export function pageShown(page: number): void {
   const due = afterShown.filter((job) => job.pagesBefore < page);
   if (due.length === 0) return;
-  afterShown.splice(0, afterShown.length, ...afterShown.filter((job) => !due.includes(job)));
+  afterShown = afterShown.filter((job) => job.pagesBefore >= page);
   afterNextPaint(() => due.forEach((job) => job.run()));
 }
 

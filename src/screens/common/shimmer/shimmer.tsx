@@ -16,16 +16,28 @@ export function container(height: number | string, width: number | string, round
   return <div className="shimmer-block" style={{ height, width, flexShrink: 0, borderRadius: round ? '50%' : undefined }} />;
 }
 
+interface Bar {
+  gapAbove: number;
+  height: number;
+  width: number;
+}
+
 /**
  * Bars stacked in one block, each drawn from the block's left edge and cut off at its right one.
  * One element rather than one per bar and gap: a page of rows has far fewer to lay out, and to take
  * down when the list arrives.
  */
-function barColumn(bars: readonly { top: number; height: number; width: number }[], height: number, gap: number): ReactNode {
+function barColumn(bars: readonly Bar[], gapAside: number): ReactNode {
+  let height = 0;
+  const tops = bars.map((bar) => {
+    const top = height + bar.gapAbove;
+    height = top + bar.height;
+    return top;
+  });
   const mask = {
     image: bars.map(() => 'linear-gradient(#000, #000)').join(', '),
     size: bars.map((bar) => `${bar.width}px ${bar.height}px`).join(', '),
-    position: bars.map((bar) => `0 ${bar.top}px`).join(', '),
+    position: tops.map((top) => `0 ${top}px`).join(', '),
   };
   return (
     <div
@@ -34,7 +46,7 @@ function barColumn(bars: readonly { top: number; height: number; width: number }
         flex: 1,
         minWidth: 0,
         height,
-        marginInline: gap,
+        marginInline: gapAside,
         maskImage: mask.image,
         maskSize: mask.size,
         maskPosition: mask.position,
@@ -50,15 +62,15 @@ function barColumn(bars: readonly { top: number; height: number; width: number }
 
 function ShimmerRow({ withHeader }: { withHeader: boolean }) {
   const bars = [
-    { top: 0, height: sbHeight(15), width: sbWidth(100) },
-    { top: sbHeight(25), height: sbHeight(10), width: screenWidth * 0.55 },
-    { top: sbHeight(40), height: sbHeight(10), width: screenWidth * 0.55 },
-    { top: sbHeight(55), height: sbHeight(10), width: screenWidth * 0.4 },
+    { gapAbove: 0, height: sbHeight(15), width: sbWidth(100) },
+    { gapAbove: sbHeight(10), height: sbHeight(10), width: screenWidth * 0.55 },
+    { gapAbove: sbHeight(5), height: sbHeight(10), width: screenWidth * 0.55 },
+    { gapAbove: sbHeight(5), height: sbHeight(10), width: screenWidth * 0.4 },
   ];
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${sbHeight(8)}px 0` }}>
       {container(sbAll(100), sbAll(100))}
-      {barColumn(bars, sbHeight(65), sbWidth(10))}
+      {barColumn(bars, sbWidth(10))}
       {container(sbAll(32), sbAll(32), withHeader)}
     </div>
   );
