@@ -17,6 +17,16 @@ import { MessageHost } from './widget/message_host';
 import { debugLog } from './utils/log';
 import { getScreenMetricsVersion, subscribeScreenMetrics } from './utils/utils';
 
+// The small parts most screens show travel with the page stack. Each in a file of its own, a screen
+// opened at its address would wait on half a dozen more requests of a few hundred bytes each.
+export { CommonAppBar } from './widget/appbar';
+export { MaskIcon } from './widget/mask_icon';
+export { BottomButton } from './widget/bottom_button';
+export { NetworkImage } from './widget/image';
+export { HtmlView } from './widget/html_view';
+export { DashLineView } from './constant/dash_line';
+export { wrapElement } from './widget/ionic/wrap_element';
+
 setupIonicReact({ mode: 'md', rippleEffect: false, animated: true });
 applyTheme();
 const rewindBrowserHistory = createBrowserHistoryRewinder();
