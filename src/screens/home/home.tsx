@@ -4,6 +4,7 @@ import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import { checkDisplayPopUp } from '../../dialog/display_popup';
 import { useRead } from '../../state';
 import { appColors, EmptySpace, headerText, sbAll, sbHeight, sbWidth } from '../../utils/utils';
+import { useTaskEffect } from '../../utils/use_task_effect';
 import { CommonAppBar } from '../../widget/appbar';
 import { MaskIcon } from '../../widget/mask_icon';
 import { HomeDrawer } from '../common/drawer/home_drawer';
@@ -38,17 +39,19 @@ export function Home() {
 
   useEffect(() => {
     alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useTaskEffect(() => {
     void home.getWeather();
     // A home screen opened without the splash (a reload) loads what the splash would have.
     home.checkIfNeeded();
     water.loadIfNeeded();
     menstrual.loadIfNeeded();
-    return () => {
-      alive.current = false;
-    };
   }, [home, water, menstrual]);
   const { status, drawing } = useConnectionStatus();
-  useEffect(() => {
+  useTaskEffect(() => {
     void checkDisplayPopUp(() => alive.current);
   }, []);
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useTaskEffect } from '../../utils/use_task_effect';
 import { platform, type ConnectivityResult } from '../../platform';
 
 export interface ConnectionState {
@@ -11,7 +12,7 @@ export interface ConnectionState {
 /** Follows the connectivity monitor for as long as the screen lives. */
 export function useConnectionStatus(): ConnectionState {
   const [state, setState] = useState<ConnectionState>({ status: 'none', drawing: 0 });
-  useEffect(() => {
+  useTaskEffect(() => {
     let changed = false;
     const unsubscribe = platform.connectivity.subscribe((status) => {
       changed = true;

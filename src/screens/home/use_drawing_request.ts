@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useTaskEffect } from '../../utils/use_task_effect';
 import { debugLog } from '../../utils/log';
 
 /**
@@ -7,7 +8,7 @@ import { debugLog } from '../../utils/log';
  */
 export function useDrawingRequest<T>(request: () => Promise<T>, drawing: number, what: string): T | undefined {
   const [answer, setAnswer] = useState<T>();
-  useEffect(() => {
+  useTaskEffect(() => {
     let current = true;
     request().then(
       (value) => current && setAnswer(() => value),
@@ -20,7 +21,6 @@ export function useDrawingRequest<T>(request: () => Promise<T>, drawing: number,
       current = false;
     };
     // The request itself is the same every time; only a new drawing asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawing]);
   return answer;
 }
