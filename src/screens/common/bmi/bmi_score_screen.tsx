@@ -7,7 +7,7 @@ import { appColors, bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth, 
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';
 import { BmiGauge } from './bmi_gauge';
-import { BmiOnwardLink } from './bmi_onward_link';
+import { BmiOnwardLink } from './bmi_screen';
 import { BmiProvider } from './bmi_provider';
 
 export function BmiScoreScreen({ argument: isFromDrawer }: ScreenProps<boolean>) {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import maleIcon from '@material-symbols/svg-400/outlined/male.svg';
 import femaleIcon from '@material-symbols/svg-400/outlined/female.svg';
 import { useWatch } from '../../../state';
@@ -8,7 +8,6 @@ import type { ScreenProps } from '../../../utils/screen_props';
 import { appColors, assetUrl, bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth, showMessage } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';
-import { BmiOnwardLink } from './bmi_onward_link';
 import { BmiProvider, takesDecimal, type BmiField } from './bmi_provider';
 import { MaskIcon } from '../../../widget/mask_icon';
 
@@ -126,3 +125,15 @@ export function BmiScreen({ argument: isFromDrawer }: ScreenProps<boolean>) {
 
 // Both figures: the gender switch must not wait for the other one.
 BmiScreen.pictures = ['assets/gender/male.png', 'assets/gender/female.png'];
+
+/**
+ * "skip" and "next" of the first run: on to the water reminder setup. The score screen shows it too
+ * and takes it from here, so that this screen opened at its address is one file.
+ */
+export function BmiOnwardLink({ text }: { text: string }) {
+  return (
+    <IonButton fill="clear" color="dark" onClick={() => pushNamed('/waterReminderScreen')} style={{ marginRight: sbWidth(8), textTransform: 'none', ...bodyText() }}>
+      {text}
+    </IonButton>
+  );
+}
