@@ -21,7 +21,6 @@ const bundle = Object.fromEntries(
   [
     chunk('assets/index.js', '/src/main.tsx', [], { isEntry: true }),
     chunk('assets/app_shell.js', '/src/app_shell.tsx', ['assets/index.js'], { css: ['assets/app_shell.css'], moduleIds: ['/src/app_shell.tsx', '/ionic/ion-router-outlet.js'] }),
-    chunk('assets/swipe.js', '/ionic/swipe.js', ['assets/app_shell.js']),
     // The app root's idle-time helper, which the bundler put into a chunk starting elsewhere.
     chunk('assets/helpers.js', '/src/helpers.ts', ['assets/app_shell.js'], { moduleIds: ['/src/helpers.ts', '/ionic/keyboard.js'] }),
     chunk('assets/appbar.js', null, ['assets/app_shell.js', 'assets/index.js'], { css: ['assets/appbar.css'] }),
@@ -30,13 +29,12 @@ const bundle = Object.fromEntries(
   ].map((file) => [file.fileName, file]),
 ) as unknown as Rolldown.OutputBundle;
 
-const connectImports = (id: string) => (id === '/ionic/ion-router-outlet.js' ? ['/ionic/swipe.js'] : []);
 const idleImports = (id: string) => (id === '/src/app_shell.tsx' ? ['/ionic/keyboard.js'] : []);
 
 describe('the files a page opened at an address fetches ahead', () => {
-  it('are the page stack with what it imports and fetches on connect, then each screen’s own, never the start-up bundle, and the idle-time helpers apart', () => {
-    const files = preloadFiles(bundle, '/src/app_shell.tsx', { '/bmiScreen': '/src/bmi.tsx', '/waterScreen': '/src/water.tsx' }, connectImports, idleImports);
-    expect(files.common).toEqual(['assets/app_shell.js', 'assets/app_shell.css', 'assets/swipe.js']);
+  it('are the page stack with what it imports, then each screen’s own, never the start-up bundle, and the idle-time helpers apart', () => {
+    const files = preloadFiles(bundle, '/src/app_shell.tsx', { '/bmiScreen': '/src/bmi.tsx', '/waterScreen': '/src/water.tsx' }, idleImports);
+    expect(files.common).toEqual(['assets/app_shell.js', 'assets/app_shell.css']);
     expect(files.later).toEqual(['assets/helpers.js']);
     expect(files.screens).toEqual({
       '/bmiScreen': ['assets/bmi.js', 'assets/appbar.js', 'assets/appbar.css'],

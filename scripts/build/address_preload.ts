@@ -38,7 +38,7 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
       }
       const importsOf = (components: readonly string[]) => (id: string) =>
         components.some((component) => id.endsWith(component)) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : [];
-      const files = preloadFiles(bundle, shell, screens, importsOf(fetchOnConnect), importsOf(fetchWhenIdle));
+      const files = preloadFiles(bundle, shell, screens, importsOf(fetchWhenIdle));
       const script = this.emitFile({ type: 'asset', name: 'address_preload.js', source: preloadScript(files) });
       const fonts = Object.keys(bundle).filter((fileName) => fileName.endsWith('.woff2'));
       page.source = withHeadTags(String(page.source), [
@@ -50,9 +50,7 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
   };
 }
 
-// Ionic components that fetch helpers of their own as soon as they are on the page, and the app
-// root, which fetches its own at the page's first idle moment.
-const fetchOnConnect = ['@ionic/core/components/ion-router-outlet.js', '@ionic/core/components/ion-menu.js'];
+// The app root, which fetches helpers of its own at the page's first idle moment.
 const fetchWhenIdle = ['@ionic/core/components/ion-app.js'];
 
 /** Puts tags before the page's module script. */
@@ -87,7 +85,6 @@ export function preloadFiles(
   bundle: OutputBundle,
   shellModule: string,
   screenModules: Record<string, string>,
-  connectImports: (moduleId: string) => readonly string[] = () => [],
   idleImports: (moduleId: string) => readonly string[] = () => [],
 ): PreloadFiles {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
@@ -109,7 +106,6 @@ export function preloadFiles(
         const next = bundle[imported];
         if (next?.type === 'chunk') visit(next);
       }
-      for (const id of chunk.moduleIds.flatMap(connectImports)) visit(holding(id));
     };
     visit(start);
     return files;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { importOnDemand, markWrappersPure } from './ionic_on_demand';
+import { bundleHelpers, importOnDemand, markWrappersPure } from './ionic_on_demand';
 
 const root = '/app/';
 const datetime = "import { IonDatetime } from '/app/src/widget/ionic/ion_datetime.ts';";
@@ -26,5 +26,16 @@ describe("Ionic React's wrappers", () => {
     expect(out).toContain('class IonTabs extends React$Component {');
     expect(out).toContain('class B extends React$PureComponent {');
     expect(out.startsWith("import { Component as React$Component, PureComponent as React$PureComponent } from 'react';")).toBe(true);
+  });
+});
+
+describe('helpers fetched on connect', () => {
+  it('are imported with the component, and the component still awaits them as before', () => {
+    const out = bundleHelpers('this.gesture=(await import("./p-S-gGoI4A.js")).createSwipeBackGesture(this.el);const{a}=await import("./p-x1.js");');
+    expect(out).toBe(
+      'import * as bundledHelper0 from "./p-S-gGoI4A.js";\nimport * as bundledHelper1 from "./p-x1.js";\n' +
+        'this.gesture=(await Promise.resolve(bundledHelper0)).createSwipeBackGesture(this.el);const{a}=await Promise.resolve(bundledHelper1);',
+    );
+    expect(bundleHelpers('const a = 1;')).toBe('const a = 1;');
   });
 });

@@ -5,6 +5,8 @@ import type { Plugin } from 'vite';
 const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 const ionicReactModule = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const appModule = /[\\/]src[\\/](?!widget[\\/]ionic[\\/]).*\.tsx?$/;
+// Ionic components that fetch a helper of their own the moment they are on the page.
+const fetchesOnConnect = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(router-outlet|menu)\.js$/;
 
 /**
  * Large components few screens show. Ionic React is one module, so whatever it defines lands in
@@ -34,6 +36,7 @@ export function ionicComponentsOnDemand(root: string = fileURLToPath(new URL('..
     transform: {
       filter: { id: [ionicComponentModule, ionicReactModule, appModule] },
       handler(code, id) {
+        if (fetchesOnConnect.test(id)) return { code: bundleHelpers(code), map: null, moduleSideEffects: false };
         if (ionicComponentModule.test(id)) return { code, map: null, moduleSideEffects: false };
         if (ionicReactModule.test(id)) return { code: markWrappersPure(code), map: null };
         const rewritten = importOnDemand(code, root);
@@ -66,4 +69,14 @@ export function importOnDemand(code: string, root: string): string {
     if (rest.length > 0) lines.unshift(`import { ${rest.join(', ')} } from '@ionic/react';`);
     return lines.join(' ');
   });
+}
+
+/**
+ * A helper fetched the moment its component is on the page is bundled with the component instead:
+ * fetched apart, it is one more request before a page opened at its address can draw.
+ */
+export function bundleHelpers(code: string): string {
+  const helpers: string[] = [];
+  const bundled = code.replace(/import\("(\.\/[\w-]+\.js)"\)/g, (_call, path: string) => `Promise.resolve(bundledHelper${helpers.push(path) - 1})`);
+  return helpers.map((path, index) => `import * as bundledHelper${index} from "${path}";\n`).join('') + bundled;
 }
