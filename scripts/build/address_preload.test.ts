@@ -56,12 +56,12 @@ describe('the files a page opened at an address fetches ahead', () => {
 });
 
 describe('the preload script', () => {
-  const script = preloadScript({ common: ['assets/app_shell.js', 'assets/app_shell.css'], screens: { '/bmiScreen': ['assets/bmi.js'] }, later: ['assets/helpers.js'] });
+  const script = preloadScript({ common: ['assets/app_shell.js', 'assets/app_shell.css'], screens: { '/bmiScreen': ['assets/bmi.js', 'assets/male.webp'] }, later: ['assets/helpers.js'] });
   const run = (path: string) => {
     history.replaceState(null, '', path);
     Object.defineProperty(document, 'currentScript', { value: { src: `${location.origin}/assets/address_preload-x.js` }, configurable: true });
     new Function(script)();
-    return [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}${link.as ? ` as ${link.as}` : ''}`);
+    return [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}${link.as ? ` as ${link.as}` : ''}${link.hasAttribute('crossorigin') ? ' cors' : ''}`);
   };
 
   afterEach(() => {
@@ -71,9 +71,12 @@ describe('the preload script', () => {
     history.replaceState(null, '', '/');
   });
 
+  // Code and styles as CORS requests, as the page's own loaders make them; the picture as its <img> does.
+  const bmiFiles = ['modulepreload /assets/app_shell.js cors', 'preload /assets/app_shell.css as style cors', 'modulepreload /assets/bmi.js cors', 'preload /assets/male.webp as image'];
+
   it.each([
-    ['a screen’s own address', '/bmiScreen', ['modulepreload /assets/app_shell.js', 'preload /assets/app_shell.css as style', 'modulepreload /assets/bmi.js']],
-    ['a screen’s page with its id', '/bmiScreen/k3x9', ['modulepreload /assets/app_shell.js', 'preload /assets/app_shell.css as style', 'modulepreload /assets/bmi.js']],
+    ['a screen’s own address', '/bmiScreen', bmiFiles],
+    ['a screen’s page with its id', '/bmiScreen/k3x9', bmiFiles],
     ['the start', '/', []],
     ['a name of another letter case', '/bmiscreen', []],
     ['a name the table lacks', '/toString', []],

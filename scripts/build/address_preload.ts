@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, Rolldown } from 'vite';
 import { firstPageShownEvent } from '../../src/utils/first_page_event.ts';
@@ -20,12 +21,14 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
   const shell = options.shell ?? fileURLToPath(new URL('../../src/app_shell.tsx', import.meta.url));
   const routes = options.routes ?? fileURLToPath(new URL('../../src/utils/routes.tsx', import.meta.url));
   let base = '/';
+  let publicDir = '';
   return {
     name: 'velmora:address-preload',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     async generateBundle(_output, bundle) {
       const page = bundle['index.html'];
@@ -39,6 +42,11 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
       const importsOf = (components: readonly string[]) => (id: string) =>
         components.some((component) => id.endsWith(component)) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : [];
       const files = preloadFiles(bundle, shell, screens, importsOf(fetchWhenIdle));
+      for (const [name, pictures] of Object.entries(firstPictures)) {
+        const missing = pictures.find((picture) => !existsSync(join(publicDir, picture)));
+        if (!files.screens[name] || missing) this.error(`the first pictures of ${name} name no screen or no picture: ${missing ?? name}`);
+        files.screens[name].push(...pictures);
+      }
       const script = this.emitFile({ type: 'asset', name: 'address_preload.js', source: preloadScript(files) });
       const fonts = Object.keys(bundle).filter((fileName) => fileName.endsWith('.woff2'));
       page.source = withHeadTags(String(page.source), [
@@ -52,6 +60,13 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
 
 // The app root, which fetches helpers of its own at the page's first idle moment.
 const fetchWhenIdle = ['@ionic/core/components/ion-app.js'];
+
+// Pictures in view as soon as these screens are drawn. Asked for only then, they came after all the
+// code, and, being in view, were put ahead of what was still arriving.
+const firstPictures: Record<string, string[]> = {
+  '/homeScreen': ['assets/a.webp', 'assets/P1.webp'],
+  '/bmiScreen': ['assets/gender/male.webp'],
+};
 
 /** Puts tags before the page's module script. */
 export function withHeadTags(html: string, tags: readonly string[]): string {
@@ -130,12 +145,13 @@ export function preloadScript({ common, screens, later }: PreloadFiles): string 
   const preload = (files) => {
     for (const file of files) {
       const link = document.createElement('link');
-      const style = file.endsWith('.css');
-      link.rel = style ? 'preload' : 'modulepreload';
-      if (style) link.as = 'style';
+      const kind = file.endsWith('.css') ? 'style' : /\\.(webp|png|jpe?g)$/.test(file) ? 'image' : 'script';
+      link.rel = kind === 'script' ? 'modulepreload' : 'preload';
+      if (kind !== 'script') link.as = kind;
       // Low, so that the start-up bundle still comes first.
       link.fetchPriority = 'low';
-      link.crossOrigin = '';
+      // A picture is fetched as its <img> fetches it, without CORS, or it would be fetched twice.
+      if (kind !== 'image') link.crossOrigin = '';
       link.setAttribute('href', root + file);
       document.head.append(link);
     }
