@@ -16,11 +16,11 @@ function chunk(fileName: string, facadeModuleId: string | null, imports: string[
   };
 }
 
-// The start-up bundle, the page stack with the router outlet inside, and two screens sharing a bar.
+// The start-up bundle, the page stack with the app root inside, and two screens sharing a bar.
 const bundle = Object.fromEntries(
   [
     chunk('assets/index.js', '/src/main.tsx', [], { isEntry: true }),
-    chunk('assets/app_shell.js', '/src/app_shell.tsx', ['assets/index.js'], { css: ['assets/app_shell.css'], moduleIds: ['/src/app_shell.tsx', '/ionic/ion-router-outlet.js'] }),
+    chunk('assets/app_shell.js', '/src/app_shell.tsx', ['assets/index.js'], { css: ['assets/app_shell.css'], moduleIds: ['/src/app_shell.tsx', '/ionic/ion-app.js'] }),
     // The app root's idle-time helper, which the bundler put into a chunk starting elsewhere.
     chunk('assets/helpers.js', '/src/helpers.ts', ['assets/app_shell.js'], { moduleIds: ['/src/helpers.ts', '/ionic/keyboard.js'] }),
     chunk('assets/appbar.js', null, ['assets/app_shell.js', 'assets/index.js'], { css: ['assets/appbar.css'] }),
@@ -29,7 +29,7 @@ const bundle = Object.fromEntries(
   ].map((file) => [file.fileName, file]),
 ) as unknown as Rolldown.OutputBundle;
 
-const idleImports = (id: string) => (id === '/src/app_shell.tsx' ? ['/ionic/keyboard.js'] : []);
+const idleImports = (id: string) => (id === '/ionic/ion-app.js' ? ['/ionic/keyboard.js'] : []);
 
 describe('the files a page opened at an address fetches ahead', () => {
   it('are the page stack with what it imports, then each screen’s own, never the start-up bundle, and the idle-time helpers apart', () => {

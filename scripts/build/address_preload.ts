@@ -39,9 +39,8 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
         if (!resolved) this.error(`cannot resolve the screen of ${name}: ${specifier}`);
         screens[name] = resolved.id;
       }
-      const importsOf = (components: readonly string[]) => (id: string) =>
-        components.some((component) => id.endsWith(component)) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : [];
-      const files = preloadFiles(bundle, shell, screens, importsOf(fetchWhenIdle));
+      const idleImports = (id: string) => (id.endsWith(fetchesWhenIdle) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : []);
+      const files = preloadFiles(bundle, shell, screens, idleImports);
       for (const [name, pictures] of Object.entries(firstPictures)) {
         const missing = pictures.find((picture) => !existsSync(join(publicDir, picture)));
         if (!files.screens[name] || missing) this.error(`the first pictures of ${name} name no screen or no picture: ${missing ?? name}`);
@@ -59,7 +58,7 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
 }
 
 // The app root, which fetches helpers of its own at the page's first idle moment.
-const fetchWhenIdle = ['@ionic/core/components/ion-app.js'];
+const fetchesWhenIdle = '@ionic/core/components/ion-app.js';
 
 // Pictures in view as soon as these screens are drawn. Asked for only then, they came after all the
 // code, and, being in view, were put ahead of what was still arriving.

@@ -80,10 +80,11 @@ export function pageBuilt(): number {
  * run after its paint. An older page coming back into view runs none of them.
  */
 export function pageShown(page: number): void {
-  const due = afterShown.filter((job) => job.pagesBefore < page);
-  if (due.length === 0) return;
-  afterShown = afterShown.filter((job) => job.pagesBefore >= page);
-  afterNextPaint(() => due.forEach((job) => job.run()));
+  const due: typeof afterShown = [];
+  const waiting: typeof afterShown = [];
+  for (const job of afterShown) (job.pagesBefore < page ? due : waiting).push(job);
+  afterShown = waiting;
+  if (due.length > 0) afterNextPaint(() => due.forEach((job) => job.run()));
 }
 
 /** Fetches a route's screen and the pictures it opens with ahead of time, so that it shows at once when opened. */
