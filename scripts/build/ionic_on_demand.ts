@@ -17,7 +17,12 @@ export const componentsOnDemand: Record<string, string> = {
   IonCheckbox: 'src/widget/ionic/ion_checkbox.ts',
   IonDatetime: 'src/widget/ionic/ion_datetime.ts',
   IonInfiniteScroll: 'src/widget/ionic/ion_infinite_scroll.ts',
+  IonItem: 'src/widget/ionic/ion_list.ts',
+  IonLabel: 'src/widget/ionic/ion_list.ts',
+  IonList: 'src/widget/ionic/ion_list.ts',
+  IonListHeader: 'src/widget/ionic/ion_list.ts',
   IonMenu: 'src/widget/ionic/ion_menu.ts',
+  IonNote: 'src/widget/ionic/ion_list.ts',
   IonRange: 'src/widget/ionic/ion_range.ts',
   IonToggle: 'src/widget/ionic/ion_toggle.ts',
 };

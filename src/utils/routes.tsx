@@ -171,6 +171,10 @@ export const routeTable: Record<string, RouteEntry> = {
     lazyScreen(() => import('../screens/yogaPranayam/yoga_pranayama_view').then((m) => m.YogaPranayamaView)),
     playerArguments,
   ),
+  '/settingsScreen': route(
+    lazyScreen(() => import('../screens/common/settings/settings_screen').then((m) => m.SettingsScreen)),
+    noArgument,
+  ),
 };
 
 export const splashRouteName = '/';

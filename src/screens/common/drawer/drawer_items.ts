@@ -7,6 +7,7 @@ import alarmIcon from '@material-symbols/svg-400/outlined/alarm.svg';
 import waterDropIcon from '@material-symbols/svg-400/outlined/water_drop.svg';
 import womanIcon from '@material-symbols/svg-400/outlined/woman_2.svg';
 import helpIcon from '@material-symbols/svg-400/rounded/help.svg';
+import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg';
 import { lookupHolder } from '../../../state';
 import { pushNamed } from '../../../utils/navigation';
 import { debugLog } from '../../../utils/log';
@@ -22,6 +23,7 @@ export enum DrawerEnum {
   waterReminder = 'waterReminder',
   menstrualReminder = 'menstrualReminder',
   helpNSupport = 'helpNSupport',
+  settings = 'settings',
 }
 
 /** The text form of a value, as the debug log shows it (DrawerEnum.bmi). */
@@ -45,6 +47,7 @@ export const drawerList: readonly DrawerItem[] = [
   { icon: waterDropIcon, label: 'Water Settings', value: DrawerEnum.waterReminder },
   { icon: womanIcon, label: 'Menstrual Reminder', value: DrawerEnum.menstrualReminder },
   { icon: helpIcon, label: 'Help & Support', value: DrawerEnum.helpNSupport },
+  { icon: settingsIcon, label: 'Settings', value: DrawerEnum.settings },
 ];
 
 /** The drawer as the action sees it: closing it is all it needs. */
@@ -72,6 +75,8 @@ function openRoute(value: DrawerEnum): void {
       return pushNamed(lookupHolder(MenstrualProvider).isStored ? '/menstrualReminderScreen' : '/menstrualReminderEditScreen');
     case DrawerEnum.helpNSupport:
       return pushNamed('/helpSupport');
+    case DrawerEnum.settings:
+      return pushNamed('/settingsScreen');
   }
 }
 

@@ -1,0 +1,15 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { CommonAppBar } from '../../../widget/appbar';
+import { YourDataGroup } from './your_data_group';
+
+/** The app's own settings, one group per concern. */
+export function SettingsScreen() {
+  return (
+    <IonPage>
+      <CommonAppBar title="Settings" />
+      <IonContent>
+        <YourDataGroup />
+      </IonContent>
+    </IonPage>
+  );
+}
