@@ -16,6 +16,39 @@ const catalogueColumns = ['id', 'name', 'description', 'image', 'video'] as cons
 const menstrualTable = 'menstrual';
 const menstrualColumns = ['cycleLength', 'periodLength', 'lastPeriodDate', 'pastSelectedSpecialDate', 'pastSelectedAfterDate'] as const;
 
+export interface ColumnSchema {
+  readonly name: string;
+  readonly type: 'INT' | 'INTEGER' | 'TEXT';
+  readonly primaryKey?: boolean;
+}
+
+const catalogueSchema: readonly ColumnSchema[] = [
+  { name: 'id', type: 'INT' },
+  { name: 'name', type: 'TEXT' },
+  { name: 'description', type: 'TEXT' },
+  { name: 'image', type: 'TEXT' },
+  { name: 'video', type: 'TEXT' },
+];
+
+/** Every table of the current schema, in creation order, with its columns: what backup, restore and erase walk. */
+export const databaseTables: Readonly<Record<string, readonly ColumnSchema[]>> = {
+  yoga: catalogueSchema,
+  pranayama: catalogueSchema,
+  fitness: catalogueSchema,
+  [menstrualTable]: [
+    { name: 'cycleLength', type: 'INT' },
+    { name: 'periodLength', type: 'INT' },
+    { name: 'lastPeriodDate', type: 'TEXT' },
+    { name: 'pastSelectedSpecialDate', type: 'TEXT' },
+    { name: 'pastSelectedAfterDate', type: 'TEXT' },
+  ],
+};
+
+function createTableSql(table: string, columns: readonly ColumnSchema[]): string {
+  const definitions = columns.map(({ name, type, primaryKey }) => `${name} ${type}${primaryKey ? ' PRIMARY KEY' : ''} NOT NULL`);
+  return `CREATE TABLE ${table} (${definitions.join(', ')})`;
+}
+
 function catalogueTable(index: number): string {
   const table = Number.isInteger(index) ? catalogueTables[index] : undefined;
   if (table === undefined) throw new Error(`No catalogue table for index ${index}`);
@@ -56,14 +89,7 @@ export class DatabaseHelper {
 
   /** Version 1 is the only schema, so the version asks for nothing more. */
   static async _onCreate(db: SqlConnection, _version: number): Promise<void> {
-    for (const table of catalogueTables) {
-      await db.execute(
-        `CREATE TABLE ${table} (id INT NOT NULL, name TEXT NOT NULL, description TEXT NOT NULL, image TEXT NOT NULL, video TEXT NOT NULL)`,
-      );
-    }
-    await db.execute(
-      `CREATE TABLE ${menstrualTable} (cycleLength INT NOT NULL, periodLength INT NOT NULL, lastPeriodDate TEXT NOT NULL, pastSelectedSpecialDate TEXT NOT NULL, pastSelectedAfterDate TEXT NOT NULL)`,
-    );
+    for (const [table, columns] of Object.entries(databaseTables)) await db.execute(createTableSql(table, columns));
   }
 
   static insert(row: SqlRow, index: number): Promise<number> {
