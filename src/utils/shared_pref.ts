@@ -32,6 +32,12 @@ export const prefKeys = {
 } as const satisfies Record<string, PrefType>;
 
 export type PrefKey = keyof typeof prefKeys;
+
+/**
+ * Keys that belong to this device rather than to the user's data (the app lock, what is saved for
+ * offline): left out of backups and kept through a restore; erasing all data still clears them.
+ */
+export const deviceOnlyPrefKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([]);
 type KeyOf<T extends PrefType> = { [K in PrefKey]: (typeof prefKeys)[K] extends T ? K : never }[PrefKey];
 
 interface StoredValue {
