@@ -35,6 +35,7 @@ test('the drawer lists every feature and leaves home below each one; back finds 
     'Water Settings',
     'Menstrual Reminder',
     'Help & Support',
+    'Settings',
   ]);
   await expect(page.getByText('version 1.0')).toBeVisible();
   await page.screenshot({ path: `${screenshotDir}/drawer.png` });
@@ -51,6 +52,7 @@ test('the drawer lists every feature and leaves home below each one; back finds 
     ['Water Settings', '/waterSettingScreen', 'Water Settings', 'waterReminder'],
     ['Menstrual Reminder', '/menstrualReminderEditScreen', 'Menstrual Reminder', 'menstrualReminder'],
     ['Help & Support', '/helpSupport', 'Help & support', 'helpNSupport'],
+    ['Settings', '/settingsScreen', 'Settings', 'settings'],
   ]) {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: entry, exact: true }).click();
