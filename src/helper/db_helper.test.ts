@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform, type SqlConnection, type SqlDriver, type SqlRow } from '../platform';
 import { onDebugLog } from '../utils/log';
+import { failingStatements } from '../test/failing_sql';
+import { writeVersionOneDatabase } from '../test/version_one_database';
 import { DatabaseHelper, type MenstrualRecord } from './db_helper';
 
 const video = (id: number, name = `Video ${id}`) =>
@@ -49,14 +51,14 @@ beforeEach(() => DatabaseHelper._resetForTests());
 afterEach(() => vi.restoreAllMocks());
 
 describe('opening', () => {
-  it('creates the four empty tables on first open, with schema version 1, and not again later', async () => {
+  it('creates the six empty tables on first open, with schema version 2, and not again later', async () => {
     const onCreate = vi.spyOn(DatabaseHelper, '_onCreate');
     await DatabaseHelper.init();
     const db = DatabaseHelper._db as SqlConnection;
 
     const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
-    expect(tables.map((t) => t.name)).toEqual(['yoga', 'pranayama', 'fitness', 'menstrual']);
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(tables.map((t) => t.name)).toEqual(['yoga', 'pranayama', 'fitness', 'menstrual', 'water_day', 'period']);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
     for (const index of [0, 1, 2]) expect(await DatabaseHelper.getAllData(index)).toEqual([]);
     expect(await DatabaseHelper.menstrualGetAllData()).toEqual([]);
     expect(onCreate).toHaveBeenCalledTimes(1);
@@ -82,6 +84,8 @@ describe('opening', () => {
       'pastSelectedSpecialDate TEXT NOT NULL',
       'pastSelectedAfterDate TEXT NOT NULL',
     ]);
+    expect(await columns('water_day')).toEqual(['day TEXT NOT NULL', 'total INTEGER NOT NULL', 'goal INTEGER NOT NULL', 'cups TEXT NOT NULL']);
+    expect(await columns('period')).toEqual(['start TEXT NOT NULL', 'length INTEGER NOT NULL', 'cycle INTEGER NOT NULL']);
   });
 
   it('an operation started before the open has finished waits for it', async () => {
@@ -107,6 +111,73 @@ describe('opening', () => {
 
     installPlatform({ sql: working });
     await expect(DatabaseHelper.getAllData(0)).resolves.toEqual([]);
+  });
+});
+
+describe('upgrading a version-1 file', () => {
+  const versionOne = {
+    yoga: [video(1), video(1), video(2)].map((row) => ({ ...row, id: Number(row.id) })),
+    fitness: [{ ...video(7), id: 7 }],
+    menstrual: [menstrual(28, '2024-03-01T00:00:00.000').toMap()],
+  };
+
+  it('keeps every row, adds the two empty tables and moves to version 2, once', async () => {
+    await writeVersionOneDatabase(platform.sql, versionOne);
+    const upgrade = vi.spyOn(DatabaseHelper, '_onUpgrade');
+    const onCreate = vi.spyOn(DatabaseHelper, '_onCreate');
+
+    await DatabaseHelper.init();
+    const db = DatabaseHelper._db as SqlConnection;
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await DatabaseHelper.getAllData(0)).toEqual(versionOne.yoga);
+    expect(await DatabaseHelper.getAllData(1)).toEqual([]);
+    expect(await DatabaseHelper.getAllData(2)).toEqual(versionOne.fitness);
+    expect(await DatabaseHelper.menstrualGetAllData()).toEqual(versionOne.menstrual);
+    expect(await DatabaseHelper.waterDayGetAll()).toEqual([]);
+    expect(await DatabaseHelper.periodGetAll()).toEqual([]);
+    expect(onCreate).not.toHaveBeenCalled();
+
+    DatabaseHelper._resetForTests();
+    await DatabaseHelper.init();
+    expect(upgrade).toHaveBeenCalledTimes(1);
+  });
+
+  it('an upgrade that fails half-way leaves the file at version 1 with its rows, and is tried again at the next open', async () => {
+    await writeVersionOneDatabase(platform.sql, versionOne);
+    const working = platform.sql;
+    installPlatform({ sql: failingStatements(working, (sql) => sql.startsWith('CREATE TABLE period')) });
+    await expect(DatabaseHelper.init()).rejects.toThrow('disk full');
+    const raw = await working.open('serenkit');
+    expect(await raw.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await raw.query("SELECT name FROM sqlite_master WHERE name = 'water_day'")).toEqual([]);
+
+    installPlatform({ sql: working });
+    expect(await DatabaseHelper.getAllData(0)).toEqual(versionOne.yoga);
+    expect(await DatabaseHelper.periodGetAll()).toEqual([]);
+  });
+});
+
+describe('kept days and periods', () => {
+  it('a day or a period written again replaces its row; ranges include both ends, oldest first', async () => {
+    for (const [day, total] of [['2024-03-03', 300], ['2024-03-01', 100], ['2024-03-02', 200], ['2024-03-01', 700]] as const) {
+      await DatabaseHelper.waterDayPut({ day, total, goal: 2000, cups: `[${total}]` });
+    }
+    expect((await DatabaseHelper.waterDayGetAll()).map((row) => [row.day, row.total])).toEqual([
+      ['2024-03-01', 700],
+      ['2024-03-02', 200],
+      ['2024-03-03', 300],
+    ]);
+    expect((await DatabaseHelper.waterDayGetAll('2024-03-02', '2024-03-03')).map((row) => row.day)).toEqual(['2024-03-02', '2024-03-03']);
+
+    await DatabaseHelper.periodPut({ start: '2024-03-01T00:00:00.000', length: 5, cycle: 28 });
+    await DatabaseHelper.periodPut({ start: '2024-02-02T00:00:00.000', length: 4, cycle: 28 });
+    await DatabaseHelper.periodPut({ start: '2024-03-01T00:00:00.000', length: 6, cycle: 30 });
+    expect(await DatabaseHelper.periodGetAll()).toEqual([
+      { start: '2024-02-02T00:00:00.000', length: 4, cycle: 28 },
+      { start: '2024-03-01T00:00:00.000', length: 6, cycle: 30 },
+    ]);
+    expect(await DatabaseHelper.periodDelete('2024-02-02T00:00:00.000')).toBe(1);
+    expect(await DatabaseHelper.periodGetAll()).toHaveLength(1);
   });
 });
 

@@ -8,13 +8,30 @@ export interface MenstrualRecord {
 }
 
 export const databaseName = 'serenkit';
-export const databaseVersion = 1;
+export const databaseVersion = 2;
 
 /** The catalogue tables, in catalogue-index order: 0 yoga, 1 pranayama, 2 fitness. */
 export const catalogueTables = ['yoga', 'pranayama', 'fitness'] as const;
 const catalogueColumns = ['id', 'name', 'description', 'image', 'video'] as const;
 const menstrualTable = 'menstrual';
 const menstrualColumns = ['cycleLength', 'periodLength', 'lastPeriodDate', 'pastSelectedSpecialDate', 'pastSelectedAfterDate'] as const;
+const waterDayTable = 'water_day';
+const periodTable = 'period';
+
+/** One kept day of water: the local date (yyyy-MM-dd), its total and goal in ml, its cups as a compact JSON list. */
+export interface WaterDayRecord {
+  day: string;
+  total: number;
+  goal: number;
+  cups: string;
+}
+
+/** One kept period: its first day as a stored date-time text, its length and the cycle length set then, in days. */
+export interface PeriodRecord {
+  start: string;
+  length: number;
+  cycle: number;
+}
 
 export interface ColumnSchema {
   readonly name: string;
@@ -42,7 +59,32 @@ export const databaseTables: Readonly<Record<string, readonly ColumnSchema[]>> =
     { name: 'pastSelectedSpecialDate', type: 'TEXT' },
     { name: 'pastSelectedAfterDate', type: 'TEXT' },
   ],
+  [waterDayTable]: [
+    { name: 'day', type: 'TEXT', primaryKey: true },
+    { name: 'total', type: 'INTEGER' },
+    { name: 'goal', type: 'INTEGER' },
+    { name: 'cups', type: 'TEXT' },
+  ],
+  [periodTable]: [
+    { name: 'start', type: 'TEXT', primaryKey: true },
+    { name: 'length', type: 'INTEGER' },
+    { name: 'cycle', type: 'INTEGER' },
+  ],
 };
+
+/** The tables each schema version added: a file of an older version gains those of every later one. */
+const tablesAddedIn: Readonly<Record<number, readonly string[]>> = { 2: [waterDayTable, periodTable] };
+
+async function inTransaction(db: SqlConnection, steps: () => Promise<void>): Promise<void> {
+  await db.execute('BEGIN');
+  try {
+    await steps();
+    await db.execute('COMMIT');
+  } catch (error) {
+    await db.execute('ROLLBACK').catch(() => {});
+    throw error;
+  }
+}
 
 function createTableSql(table: string, columns: readonly ColumnSchema[]): string {
   const definitions = columns.map(({ name, type, primaryKey }) => `${name} ${type}${primaryKey ? ' PRIMARY KEY' : ''} NOT NULL`);
@@ -87,9 +129,16 @@ export class DatabaseHelper {
     return DatabaseHelper.connection().then(() => undefined);
   }
 
-  /** Version 1 is the only schema, so the version asks for nothing more. */
+  /** A new file gets every table of the current schema at once. */
   static async _onCreate(db: SqlConnection, _version: number): Promise<void> {
     for (const [table, columns] of Object.entries(databaseTables)) await db.execute(createTableSql(table, columns));
+  }
+
+  /** Adds the tables of each later version; the rows already there are not touched. */
+  static async _onUpgrade(db: SqlConnection, oldVersion: number, newVersion: number): Promise<void> {
+    for (let version = oldVersion + 1; version <= newVersion; version++) {
+      for (const table of tablesAddedIn[version] ?? []) await db.execute(createTableSql(table, databaseTables[table]));
+    }
   }
 
   static insert(row: SqlRow, index: number): Promise<number> {
@@ -139,6 +188,40 @@ export class DatabaseHelper {
     });
   }
 
+  /** Writes the day's row, replacing the one kept for that day. */
+  static waterDayPut(record: WaterDayRecord): Promise<number> {
+    return DatabaseHelper.write(async (db) => {
+      const sql = `INSERT OR REPLACE INTO ${waterDayTable} (day, total, goal, cups) VALUES (?, ?, ?, ?)`;
+      return (await db.execute(sql, [record.day, record.total, record.goal, record.cups])).changes;
+    });
+  }
+
+  /** The kept days from `first` to `last` (yyyy-MM-dd, both included), oldest first; every day when no range is given. */
+  static waterDayGetAll(first?: string, last?: string): Promise<SqlRow[]> {
+    return DatabaseHelper.run((db) =>
+      first === undefined || last === undefined
+        ? db.query(`SELECT * FROM ${waterDayTable} ORDER BY day`)
+        : db.query(`SELECT * FROM ${waterDayTable} WHERE day >= ? AND day <= ? ORDER BY day`, [first, last]),
+    );
+  }
+
+  /** Writes a period's row, replacing the one kept with the same first day. */
+  static periodPut(record: PeriodRecord): Promise<number> {
+    return DatabaseHelper.write(async (db) => {
+      const sql = `INSERT OR REPLACE INTO ${periodTable} (start, length, cycle) VALUES (?, ?, ?)`;
+      return (await db.execute(sql, [record.start, record.length, record.cycle])).changes;
+    });
+  }
+
+  static periodDelete(start: string): Promise<number> {
+    return DatabaseHelper.write(async (db) => (await db.execute(`DELETE FROM ${periodTable} WHERE start = ?`, [start])).changes);
+  }
+
+  /** Every kept period, the earliest first. */
+  static periodGetAll(): Promise<SqlRow[]> {
+    return DatabaseHelper.run((db) => db.query(`SELECT * FROM ${periodTable} ORDER BY start`));
+  }
+
   /** Forgets the open database and the queue, so a test can start as a fresh run of the app. */
   static _resetForTests(): void {
     DatabaseHelper._db = undefined;
@@ -157,17 +240,19 @@ export class DatabaseHelper {
 
   private static async open(): Promise<SqlConnection> {
     const db = await platform.sql.open(databaseName);
-    const [{ user_version: version } = { user_version: 0 }] = await db.query('PRAGMA user_version');
+    const [{ user_version: stored } = { user_version: 0 }] = await db.query('PRAGMA user_version');
+    const version = Number(stored);
+    // The new tables and the new version number are stored together or not at all.
     if (version === 0) {
-      await db.execute('BEGIN');
-      try {
+      await inTransaction(db, async () => {
         await DatabaseHelper._onCreate(db, databaseVersion);
         await db.execute(`PRAGMA user_version = ${databaseVersion}`);
-        await db.execute('COMMIT');
-      } catch (error) {
-        await db.execute('ROLLBACK').catch(() => {});
-        throw error;
-      }
+      });
+    } else if (version < databaseVersion) {
+      await inTransaction(db, async () => {
+        await DatabaseHelper._onUpgrade(db, version, databaseVersion);
+        await db.execute(`PRAGMA user_version = ${databaseVersion}`);
+      });
     }
     DatabaseHelper._db = db;
     return db;

@@ -5,6 +5,7 @@ import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { setRegistry } from '../state';
 import { createAppRegistry } from '../main';
+import { DatabaseHelper } from '../helper/db_helper';
 
 // Lazy screens and loopback requests can take more than a second when the whole suite runs at once.
 configure({ asyncUtilTimeout: 5000 });
@@ -37,6 +38,8 @@ if (typeof window !== 'undefined') {
 
 beforeEach(() => {
   installPlatform(createFakePlatform());
+  // Each test starts from an empty database, as a fresh install would.
+  DatabaseHelper._resetForTests();
   setRegistry(createAppRegistry());
 });
 

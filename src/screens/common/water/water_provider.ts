@@ -17,6 +17,7 @@ import {
 import { waterCupSizes } from '../../../utils/stored_ranges';
 import { generateTimestamps } from './water_timestamps';
 import { decodeIntList, listText, loadedIntake, sum, waterDayText } from './water_stored';
+import { keepStoredIntake, storeWaterDay, waterDayOf } from './water_day_rows';
 
 export { generateTimestamps } from './water_timestamps';
 export { decodeIntList, loadedIntake, waterDayText, waterTimeText } from './water_stored';
@@ -43,6 +44,8 @@ export class WaterProvider extends ChangeNotifier {
   interval = 1;
   isNotification = false;
   notificationIds: number[] = [];
+  /** The day the intake belongs to, as loaded ("waterTiming"); its kept row follows every change. */
+  intakeDay: string | undefined;
   private readonly _stored = new StoredStateLoad(
     () => this._load(),
     () => this.notifyListeners(),
@@ -116,6 +119,7 @@ export class WaterProvider extends ChangeNotifier {
 
     this.interval = (await sharedPrefGetInt('waterInterval')) ?? 2;
     this.dailyGoal = (await sharedPrefGetInt('waterDailyGoal')) ?? 2000;
+    await this._keepDays(timing, today, storedList ?? []);
     if (totalCorrected) {
       debugLog(`Stored intake did not match its cups; taken as ${this.currentWater}`);
       this.calculateWaterLevel();
@@ -125,6 +129,24 @@ export class WaterProvider extends ChangeNotifier {
     this.isNotification = (await sharedPrefGetBool('waterNotification')) ?? false;
     if (this.isNotification) void this.showNotification();
     else await this.cancelStrayReminders();
+  }
+
+  private async _keepDays(storedDay: string | undefined, today: string, storedCups: readonly number[]): Promise<void> {
+    this.intakeDay = today;
+    const kept = await keepStoredIntake({ storedDay, storedCups, today, goal: this.dailyGoal }).catch((error: unknown) => {
+      debugLog(`Kept water days not read: ${String(error)}`);
+      return undefined;
+    });
+    if (!kept) return;
+    this.currentList = kept.cups;
+    this.currentWater = kept.total;
+    this.calculateWaterLevel();
+    this.storeIntake();
+  }
+
+  /** Today's kept row follows every cup, undo and goal change; false when it could not be stored. */
+  private _recordDay(): Promise<boolean> {
+    return storeWaterDay(waterDayOf(this.intakeDay ?? waterDayText(platform.clock.now()), this.currentList, this.dailyGoal));
   }
 
   /** With reminders off, none may be pending, whatever list of ids was (or was not) stored. */
@@ -172,6 +194,7 @@ export class WaterProvider extends ChangeNotifier {
     this.calculateWaterLevel();
     debugLog(`->${listText(this.currentList)}`);
     this.storeIntake();
+    void this._recordDay();
     this.notifyListeners();
   }
 
@@ -187,6 +210,7 @@ export class WaterProvider extends ChangeNotifier {
       this.calculateWaterLevel();
     }
     this.storeIntake();
+    void this._recordDay();
     this.notifyListeners();
   }
 
@@ -203,6 +227,7 @@ export class WaterProvider extends ChangeNotifier {
     this._stored.change(() => {
       this.dailyGoal = this.currentGoal;
       this.calculateWaterLevel();
+      void this._recordDay();
       this.notifyListeners();
     });
   }
