@@ -8,6 +8,8 @@ import { reportSaveFailure } from '../../../utils/save_failure';
 import { sharedPrefGetBool, sharedPrefSaveAll, sharedPrefSetBool, sharedPrefSetInt, sharedPrefSetString } from '../../../utils/shared_pref';
 import { MonthCalendarController, type CalendarSelectionEvent } from '../../../widget/month_calendar_controller';
 import { Menstrual, decodeDateTextList } from './menstrual';
+import { cycleFigures, type CycleFigures } from './cycle_figures';
+import { keepRecordedPeriods, type Period } from './period_rows';
 import { addExactDays, calendarMinDate, firstEntryMinDate, periodDayKey, periodDayOf, viewModeMaxDate } from './menstrual_days';
 
 export { Menstrual } from './menstrual';
@@ -45,6 +47,8 @@ export class MenstrualProvider extends ChangeNotifier {
   showHomeCard = false;
   periodDate: Date | undefined;
   todayDate: Date | undefined;
+  /** Every kept period, the earliest first: one per run of recorded days. */
+  periods: Period[] = [];
   private readonly _stored = new StoredStateLoad(
     () => this._load(),
     () => this.notifyListeners(),
@@ -84,6 +88,16 @@ export class MenstrualProvider extends ChangeNotifier {
       this.cycleLength = menstrual.cycleLength;
       this.periodLength = menstrual.periodLength;
     }
+    // Also carries the recorded days of a file from before the periods were kept.
+    this.periods = await keepRecordedPeriods(this.pastSelectedSpecialDate, this.cycleLength).catch((error: unknown) => {
+      debugLog(`kept periods not read: ${String(error)}`);
+      return [];
+    });
+  }
+
+  /** The cycle figures of the kept periods; nothing until there are two. */
+  cycleFigures(): CycleFigures | undefined {
+    return cycleFigures(this.periods);
   }
 
   /**
@@ -151,6 +165,7 @@ export class MenstrualProvider extends ChangeNotifier {
     let written = true;
     try {
       await this._writeRow(menstrual, fromEdit);
+      this.periods = await keepRecordedPeriods(this.pastSelectedSpecialDate, this.cycleLength);
     } catch (error) {
       written = false;
       reportSaveFailure('menstrual row', error);
