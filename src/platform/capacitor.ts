@@ -18,8 +18,12 @@ import { createWebAudioPlayerFactory } from './audio_web';
 import { createWebVideoPlayerFactory } from './video_web';
 import { createCapacitorHaptics } from './haptics_capacitor';
 import { createCapacitorAppState } from './app_state_capacitor';
+import { webFileDelivery, webFilePicker } from './files_web';
 import type {
+  AppRestart,
   ConnectivityMonitor,
+  FileDelivery,
+  FilePicker,
   ConnectivityResult,
   LocationPermission,
   LocationService,
@@ -167,6 +171,24 @@ const connectivity: ConnectivityMonitor = {
   },
 };
 
+// The phone's file plugins load only when a file is first handed over or asked for.
+const nativeFiles = () => import('./files_capacitor');
+
+const nativeFileDelivery: FileDelivery = {
+  deliver: async (file) => (await nativeFiles()).nativeFileDelivery.deliver(file),
+};
+
+const nativeFilePicker: FilePicker = {
+  pick: async (accept) => (await nativeFiles()).nativeFilePicker.pick(accept),
+};
+
+const restart: AppRestart = {
+  restart() {
+    // The web view loads the app afresh at its first page, on phones as in the browser.
+    window.location.replace('/');
+  },
+};
+
 /** The services the app runs with, on phones and in the browser alike. */
 export function createCapacitorPlatform(): Partial<Platform> {
   const native = Capacitor.isNativePlatform();
@@ -189,5 +211,8 @@ export function createCapacitorPlatform(): Partial<Platform> {
     video: createWebVideoPlayerFactory(),
     appState: createCapacitorAppState(),
     haptics: createCapacitorHaptics(),
+    files: native ? nativeFileDelivery : webFileDelivery,
+    filePicker: native ? nativeFilePicker : webFilePicker,
+    restart,
   };
 }

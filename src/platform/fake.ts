@@ -20,6 +20,11 @@ import type {
   TextScaleControl,
   UrlLauncher,
   BackButtonControl,
+  AppRestart,
+  FileDelivery,
+  FilePicker,
+  OutgoingFile,
+  PickedFile,
 } from './ports';
 
 export class FakePreferences implements PreferencesBackend {
@@ -236,6 +241,48 @@ export class FakeLiveTab implements LiveTab {
   }
 }
 
+export class FakeFileDelivery implements FileDelivery {
+  readonly delivered: OutgoingFile[] = [];
+  /** When set, deliver() rejects with this error, as a full disk does. */
+  failWith: Error | undefined;
+
+  async deliver(file: OutgoingFile): Promise<boolean> {
+    if (this.failWith) throw this.failWith;
+    this.delivered.push(file);
+    return true;
+  }
+}
+
+/** Hands over the next scripted file, or nothing as a cancelled picker does. */
+export class FakeFilePicker implements FilePicker {
+  next: { name?: string; text: string; size?: number } | undefined;
+  readonly accepts: (readonly string[])[] = [];
+  reads = 0;
+
+  async pick(accept: readonly string[]): Promise<PickedFile | undefined> {
+    this.accepts.push(accept);
+    const next = this.next;
+    this.next = undefined;
+    if (!next) return undefined;
+    return {
+      name: next.name ?? 'backup.json',
+      size: next.size ?? new TextEncoder().encode(next.text).length,
+      readText: async () => {
+        this.reads++;
+        return next.text;
+      },
+    };
+  }
+}
+
+export class FakeAppRestart implements AppRestart {
+  restarts = 0;
+
+  restart(): void {
+    this.restarts++;
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   notifications: FakeNotificationScheduler;
@@ -251,6 +298,9 @@ export interface FakePlatform extends Platform {
   video: FakeVideoPlayerFactory;
   appState: FakeAppState;
   haptics: FakeHaptics;
+  files: FakeFileDelivery;
+  filePicker: FakeFilePicker;
+  restart: FakeAppRestart;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -271,5 +321,8 @@ export function createFakePlatform(): FakePlatform {
     video: new FakeVideoPlayerFactory(),
     appState: new FakeAppState(),
     haptics: new FakeHaptics(),
+    files: new FakeFileDelivery(),
+    filePicker: new FakeFilePicker(),
+    restart: new FakeAppRestart(),
   };
 }

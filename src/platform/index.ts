@@ -29,6 +29,9 @@ export const platform: Platform = {
   video: notInstalled as Platform['video'],
   appState: notInstalled as Platform['appState'],
   haptics: notInstalled as Platform['haptics'],
+  files: notInstalled as Platform['files'],
+  filePicker: notInstalled as Platform['filePicker'],
+  restart: notInstalled as Platform['restart'],
 };
 
 export function installPlatform(partial: Partial<Platform>): void {

@@ -159,6 +159,35 @@ export interface LiveTab {
   onTakenOver(listener: () => void): () => void;
 }
 
+/** A file the app made, handed to the user: downloaded in a browser, offered to share on phones. */
+export interface OutgoingFile {
+  name: string;
+  mimeType: string;
+  text: string;
+}
+
+export interface FileDelivery {
+  /** Resolves once the file is handed over; false when the user dismissed the share sheet. */
+  deliver(file: OutgoingFile): Promise<boolean>;
+}
+
+/** A file the user chose; its size is known before anything is read. */
+export interface PickedFile {
+  name: string;
+  size: number;
+  readText(): Promise<string>;
+}
+
+export interface FilePicker {
+  /** Asks the user for one file of the given kinds (".json", "application/json"); nothing when cancelled. */
+  pick(accept: readonly string[]): Promise<PickedFile | undefined>;
+}
+
+export interface AppRestart {
+  /** Starts the app again from its first page, with nothing of this run kept in memory. */
+  restart(): void;
+}
+
 export interface Platform {
   preferences: PreferencesBackend;
   sql: SqlDriver;
@@ -175,4 +204,7 @@ export interface Platform {
   video: VideoPlayerFactory;
   appState: AppStateMonitor;
   haptics: HapticFeedback;
+  files: FileDelivery;
+  filePicker: FilePicker;
+  restart: AppRestart;
 }
