@@ -75,6 +75,12 @@ export const databaseTables: Readonly<Record<string, readonly ColumnSchema[]>> =
 /** The tables each schema version added: a file of an older version gains those of every later one. */
 const tablesAddedIn: Readonly<Record<number, readonly string[]>> = { 2: [waterDayTable, periodTable] };
 
+/** The tables a file of the given schema version holds. */
+export function tablesOfVersion(version: number): string[] {
+  const later = Object.entries(tablesAddedIn).flatMap(([added, tables]) => (Number(added) > version ? tables : []));
+  return Object.keys(databaseTables).filter((table) => !later.includes(table));
+}
+
 async function inTransaction(db: SqlConnection, steps: () => Promise<void>): Promise<void> {
   await db.execute('BEGIN');
   try {
@@ -220,6 +226,34 @@ export class DatabaseHelper {
   /** Every kept period, the earliest first. */
   static periodGetAll(): Promise<SqlRow[]> {
     return DatabaseHelper.run((db) => db.query(`SELECT * FROM ${periodTable} ORDER BY start`));
+  }
+
+  /** Every row of every table of the schema, by table name, read in one step of the queue. */
+  static everyTable(): Promise<Record<string, SqlRow[]>> {
+    return DatabaseHelper.run(async (db) => {
+      const rows: Record<string, SqlRow[]> = {};
+      for (const table of Object.keys(databaseTables)) rows[table] = await db.query(`SELECT * FROM ${table}`);
+      return rows;
+    });
+  }
+
+  /**
+   * Empties every table of the schema and writes the given rows into theirs, in one transaction:
+   * either all of it lands or nothing changes. A table left out stays empty; the caller tells the
+   * user about a failure.
+   */
+  static replaceEveryTable(rows: Readonly<Record<string, readonly SqlRow[]>>): Promise<void> {
+    return DatabaseHelper.run(async (db) => {
+      const unknown = Object.keys(rows).filter((table) => !Object.hasOwn(databaseTables, table));
+      if (unknown.length > 0) throw new Error(`No table ${unknown.join(', ')}`);
+      await inTransaction(db, async () => {
+        for (const [table, columns] of Object.entries(databaseTables)) {
+          await db.execute(`DELETE FROM ${table}`);
+          const names = columns.map(({ name }) => name);
+          for (const row of rows[table] ?? []) await insertInto(db, table, row, names);
+        }
+      });
+    });
   }
 
   /** Forgets the open database and the queue, so a test can start as a fresh run of the app. */

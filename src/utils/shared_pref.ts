@@ -3,7 +3,7 @@ import { debugLog } from './log';
 import { reportSaveFailure } from './save_failure';
 import { isStoredValueInRange } from './stored_ranges';
 
-type PrefType = 'bool' | 'int' | 'double' | 'string';
+export type PrefType = 'bool' | 'int' | 'double' | 'string';
 
 /** Every preference key of the app and the one type it holds. */
 export const prefKeys = {
@@ -40,7 +40,7 @@ export type PrefKey = keyof typeof prefKeys;
 export const deviceOnlyPrefKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([]);
 type KeyOf<T extends PrefType> = { [K in PrefKey]: (typeof prefKeys)[K] extends T ? K : never }[PrefKey];
 
-interface StoredValue {
+export interface StoredValue {
   type: PrefType;
   value: boolean | number | string;
 }
@@ -69,8 +69,22 @@ export class PreferencesStore {
 
   set(key: string, stored: StoredValue): void {
     this.values.set(key, stored);
+    this.track(key, this.backend.set(key, JSON.stringify(stored)));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.track(key, this.backend.remove(key));
+  }
+
+  /** Every key held in memory, ours or not. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  private track(key: string, persisting: Promise<void>): void {
     const number = this.nextWrite++;
-    const write = this.backend.set(key, JSON.stringify(stored)).catch((error: unknown) => {
+    const write = persisting.catch((error: unknown) => {
       this.lastFailedWrite = Math.max(this.lastFailedWrite, number);
       reportSaveFailure(`Preference ${key}`, error);
     });
@@ -151,6 +165,34 @@ export async function sharedPrefSaveAll(startWrites: () => Promise<void>[]): Pro
   const store = await sharePrefInit();
   const mark = store.mark();
   await Promise.all(startWrites());
+  return store.persistedSince(mark);
+}
+
+/** A key's value with its type, as backups carry it; nothing when absent, of another type or out of range. */
+export async function sharedPrefGetStored(key: PrefKey): Promise<StoredValue | undefined> {
+  const type: PrefType = prefKeys[key];
+  const value = await getValue(key, type);
+  return value === undefined ? undefined : { type, value };
+}
+
+/** Writes a value already checked against the key's type and range (a restored backup). */
+export function sharedPrefSetStored(key: PrefKey, stored: StoredValue): Promise<void> {
+  return setValue(key, stored);
+}
+
+export async function sharedPrefRemove(key: PrefKey): Promise<void> {
+  (await sharePrefInit()).remove(key);
+}
+
+/**
+ * Removes every entry of the store, the app's keys and any other, and waits until that has
+ * reached the device's storage: false when a removal failed.
+ */
+export async function sharedPrefClearAll(): Promise<boolean> {
+  const store = await sharePrefInit();
+  const mark = store.mark();
+  const keys = new Set([...store.keys(), ...Object.keys(await platform.preferences.loadAll())]);
+  for (const key of keys) store.remove(key);
   return store.persistedSince(mark);
 }
 
