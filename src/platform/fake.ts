@@ -326,3 +326,11 @@ export function createFakePlatform(): FakePlatform {
     restart: new FakeAppRestart(),
   };
 }
+
+/** The next start on the same device: what reached the preferences and the database survives, nothing else. */
+export function createRestartedPlatform(previous: FakePlatform): FakePlatform {
+  const next = createFakePlatform();
+  for (const [key, raw] of previous.preferences.entries) next.preferences.entries.set(key, raw);
+  next.sql = previous.sql;
+  return next;
+}

@@ -88,6 +88,22 @@ describe('writes that fail', () => {
     expect(messages).toEqual([]);
   });
 
+  it.each([
+    ['a failed write', [3, 4], 3],
+    ['the failed first write of a key', [4], undefined],
+    ['a failed write with a later one under way', [3, 4, 5], 5],
+  ])('leave a later read in the same run at what the device holds: %s', async (_name, values, expected) => {
+    const backend = fake.preferences;
+    const set = backend.set.bind(backend);
+    backend.set = async (key, raw) => {
+      if (raw.includes('"value":4')) throw new Error('QuotaExceededError');
+      await set(key, raw);
+    };
+    await Promise.all(values.map((value) => sharedPrefSetInt('waterInterval', value)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await sharedPrefGetInt('waterInterval')).toBe(expected);
+  });
+
   it('leave a later successful save unaffected', async () => {
     fake.preferences.failWith = new Error('QuotaExceededError');
     await sharedPrefSaveAll(() => [sharedPrefSetInt('waterInterval', 3)]);

@@ -45,9 +45,15 @@ export interface StoredValue {
   value: boolean | number | string;
 }
 
-/** The in-memory copy of the store: a write is visible at once, persistence follows in the background. */
+/**
+ * The in-memory copy of the store: a write is visible at once, persistence follows in the background.
+ * A write that fails puts the key back to what the device holds, once no other write of it is under
+ * way, so a later read in the same run gives what the next start will read.
+ */
 export class PreferencesStore {
   private values = new Map<string, StoredValue>();
+  private persisted = new Map<string, { value: StoredValue | undefined; write: number }>();
+  private writesUnderWay = new Map<string, number>();
   private inFlight = new Set<Promise<void>>();
   private nextWrite = 0;
   private lastFailedWrite = -1;
@@ -58,7 +64,10 @@ export class PreferencesStore {
   ) {
     for (const [key, text] of Object.entries(raw)) {
       const stored = decode(text);
-      if (stored) this.values.set(key, stored);
+      if (stored) {
+        this.values.set(key, stored);
+        this.persisted.set(key, { value: stored, write: -1 });
+      }
     }
   }
 
@@ -69,12 +78,12 @@ export class PreferencesStore {
 
   set(key: string, stored: StoredValue): void {
     this.values.set(key, stored);
-    this.track(key, this.backend.set(key, JSON.stringify(stored)));
+    this.track(key, stored, this.backend.set(key, JSON.stringify(stored)));
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.track(key, this.backend.remove(key));
+    this.track(key, undefined, this.backend.remove(key));
   }
 
   /** Every key held in memory, ours or not. */
@@ -82,14 +91,35 @@ export class PreferencesStore {
     return [...this.values.keys()];
   }
 
-  private track(key: string, persisting: Promise<void>): void {
+  /** `stored` is the value the device will hold once `persisting` lands; nothing for a removal. */
+  private track(key: string, stored: StoredValue | undefined, persisting: Promise<void>): void {
     const number = this.nextWrite++;
-    const write = persisting.catch((error: unknown) => {
-      this.lastFailedWrite = Math.max(this.lastFailedWrite, number);
-      reportSaveFailure(`Preference ${key}`, error);
-    });
+    this.writesUnderWay.set(key, (this.writesUnderWay.get(key) ?? 0) + 1);
+    const write = persisting.then(
+      () => {
+        if (number > (this.persisted.get(key)?.write ?? -1)) this.persisted.set(key, { value: stored, write: number });
+        this.settled(key);
+      },
+      (error: unknown) => {
+        this.lastFailedWrite = Math.max(this.lastFailedWrite, number);
+        this.settled(key);
+        reportSaveFailure(`Preference ${key}`, error);
+      },
+    );
     this.inFlight.add(write);
     void write.then(() => this.inFlight.delete(write));
+  }
+
+  private settled(key: string): void {
+    const underWay = (this.writesUnderWay.get(key) ?? 1) - 1;
+    if (underWay > 0) {
+      this.writesUnderWay.set(key, underWay);
+      return;
+    }
+    this.writesUnderWay.delete(key);
+    const persisted = this.persisted.get(key)?.value;
+    if (persisted) this.values.set(key, persisted);
+    else this.values.delete(key);
   }
 
   /** The number the next write will get. */

@@ -15,6 +15,9 @@ export const periodLengthRange: WheelRange = { min: 2, max: 10, step: 1 };
 /** The cup sizes offered, in ml; the day's list holds only these. */
 export const waterCupSizes: readonly number[] = [100, 200, 300, 500, 700, 1000];
 
+/** More than this in one day is not a day anyone drank: the tracker takes no cup past it. */
+export const waterDayLimitMl = 20_000;
+
 /** The catalogue indexes: 0 yoga, 1 pranayama, 2 fitness. */
 export const catalogueIndexes = [0, 1, 2] as const;
 
@@ -58,9 +61,11 @@ function jsonList(value: unknown): unknown[] | undefined {
   }
 }
 
-/** The day's cups: a JSON list of offered cup sizes. */
+/** The day's cups: a JSON list of offered cup sizes, together no more than a day can hold. */
 function isCupList(value: unknown): boolean {
-  return jsonList(value)?.every((cup) => typeof cup === 'number' && waterCupSizes.includes(cup)) ?? false;
+  const cups = jsonList(value);
+  if (!cups?.every((cup): cup is number => typeof cup === 'number' && waterCupSizes.includes(cup))) return false;
+  return cups.reduce((total, cup) => total + cup, 0) <= waterDayLimitMl;
 }
 
 /** Reminder ids are always 0, 1, 2, … in order. */

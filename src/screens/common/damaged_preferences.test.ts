@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
-import { prefKeys } from '../../utils/shared_pref';
+import { prefKeys, sharedPrefGetDouble } from '../../utils/shared_pref';
 import { isOnWheel, waterCupSizes, waterGoalRange, waterIntervalRange } from '../../utils/stored_ranges';
 import { waterDayText } from './water/water_provider';
 import { AlarmProvider } from './alarm/alarm_provider';
@@ -67,5 +67,30 @@ describe('damaged stored values', () => {
       if (wrong.length > 0) nonsense.push(`${key} = ${JSON.stringify(entry)}: ${wrong.join(', ')}`);
     }
     expect(nonsense).toEqual([]);
+  });
+
+  // Each value fits its key; together they describe no real day.
+  it.each([
+    ['more than 20 litres of cups', { list: Array(21).fill(1000), total: 21000, level: 10.5 }, { currentList: [], currentWater: 0, currentLevel: 0 }],
+    ['exactly 20 litres of cups', { list: Array(20).fill(1000), total: 20000, level: 10 }, { currentWater: 20000, currentLevel: 10 }],
+    ['a level the intake and goal do not give', { list: [100, 500], total: 600, level: 2.5 }, { currentWater: 600, currentLevel: 0.3 }],
+  ])('read %s as damaged, and show the intake over the goal', async (_name, day, shown) => {
+    const fake = createFakePlatform();
+    installPlatform(fake);
+    const put = (name: string, type: string, value: unknown) => fake.preferences.entries.set(name, JSON.stringify({ type, value }));
+    put('waterTiming', 'string', waterDayText(new Date()));
+    put('waterCurrentList', 'string', JSON.stringify(day.list));
+    put('waterCurrentWater', 'int', day.total);
+    put('waterCurrentLevel', 'double', day.level);
+    put('waterDailyGoal', 'int', 2000);
+
+    const water = new WaterProvider();
+    await water.getWaterTimeFromPref();
+    expect(water).toMatchObject(shown);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const next = new WaterProvider();
+    await next.getWaterTimeFromPref();
+    expect(next).toMatchObject(shown);
+    expect(await sharedPrefGetDouble('waterCurrentLevel')).toBe(shown.currentLevel);
   });
 });

@@ -30,11 +30,12 @@ export class AlarmProvider extends ChangeNotifier {
   alarmNotification = false;
   morningAlarm: Date | undefined;
   sleepAlarm: Date | undefined;
-  private readonly _stored = new StoredStateLoad(
-    () => this._load(),
-    () => this.notifyListeners(),
-    logFailure('Loading the alarms'),
-  );
+  // A write that failed reads the alarms again and makes the pending ones match, as a start does.
+  private readonly _stored = new StoredStateLoad({
+    load: () => this._load(),
+    notify: () => this.notifyListeners(),
+    onFailure: logFailure('Reading the alarms'),
+  });
 
   get isLoaded(): boolean {
     return this._stored.isLoaded;
@@ -55,8 +56,8 @@ export class AlarmProvider extends ChangeNotifier {
       sharedPrefGetString('alarmSleep'),
     ]);
     this.alarmNotification = isOn ?? false;
-    if (morning !== undefined) this.morningAlarm = parseIsoDateTime(morning) ?? this.morningAlarm;
-    if (sleep !== undefined) this.sleepAlarm = parseIsoDateTime(sleep) ?? this.sleepAlarm;
+    this.morningAlarm = morning === undefined ? undefined : parseIsoDateTime(morning);
+    this.sleepAlarm = sleep === undefined ? undefined : parseIsoDateTime(sleep);
     // A Save cut short (the app closed while the permission question was open) is finished here.
     await this._reconcile().catch(logFailure('Reconciling the alarms'));
   }
@@ -91,7 +92,8 @@ export class AlarmProvider extends ChangeNotifier {
           .cancelAlarm([morningAlarmNotification.id, sleepAlarmNotification.id])
           .catch(logFailure('Cancelling the alarms'));
       }
-      void sharedPrefSetBool('alarmNotification', this.alarmNotification);
+      const isOn = this.alarmNotification;
+      void this._stored.commit(sharedPrefSaveAll(() => [sharedPrefSetBool('alarmNotification', isOn)]));
       this.notifyListeners();
     });
   }
@@ -105,19 +107,17 @@ export class AlarmProvider extends ChangeNotifier {
   }
 
   private async _save(context: AlarmSaveContext): Promise<void> {
+    const { alarmNotification: isOn, morningAlarm, sleepAlarm } = this;
     const chosen: [AlarmNotification, Date][] = [];
-    const stored = await sharedPrefSaveAll(() => {
-      const writes = [sharedPrefSetBool('alarmNotification', this.alarmNotification)];
-      if (this.morningAlarm) {
-        writes.push(sharedPrefSetString('alarmMorning', isoDateTimeText(this.morningAlarm)));
-        chosen.push([morningAlarmNotification, this.morningAlarm]);
-      }
-      if (this.sleepAlarm) {
-        writes.push(sharedPrefSetString('alarmSleep', isoDateTimeText(this.sleepAlarm)));
-        chosen.push([sleepAlarmNotification, this.sleepAlarm]);
-      }
-      return writes;
-    });
+    if (morningAlarm) chosen.push([morningAlarmNotification, morningAlarm]);
+    if (sleepAlarm) chosen.push([sleepAlarmNotification, sleepAlarm]);
+    const stored = await this._stored.commit(
+      sharedPrefSaveAll(() => [
+        sharedPrefSetBool('alarmNotification', isOn),
+        ...(morningAlarm ? [sharedPrefSetString('alarmMorning', isoDateTimeText(morningAlarm))] : []),
+        ...(sleepAlarm ? [sharedPrefSetString('alarmSleep', isoDateTimeText(sleepAlarm))] : []),
+      ]),
+    );
     this.notifyListeners();
     if (chosen.length === 0 || !stored) return;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../helper/db_helper';
 import { installPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { createFakePlatform, createRestartedPlatform, type FakePlatform } from '../../../platform/fake';
 import { onDebugLog } from '../../../utils/log';
 import { sharedPrefGetBool, sharedPrefGetInt, sharedPrefGetString } from '../../../utils/shared_pref';
 import { Menstrual, MenstrualProvider } from './menstrual_provider';
@@ -34,11 +34,8 @@ async function storedRows() {
 /** A new run on the same device: the preferences backend and the database file survive. */
 async function restarted(): Promise<MenstrualProvider> {
   await settle();
-  const next = createFakePlatform();
-  for (const [key, raw] of fake.preferences.entries) next.preferences.entries.set(key, raw);
-  next.sql = fake.sql;
-  fake = next;
-  installPlatform(next);
+  fake = createRestartedPlatform(fake);
+  installPlatform(fake);
   DatabaseHelper._resetForTests();
   const holder = new MenstrualProvider();
   await holder.getMenstrualStoredOrNot();

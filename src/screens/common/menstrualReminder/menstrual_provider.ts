@@ -14,6 +14,8 @@ import { addExactDays, calendarMinDate, firstEntryMinDate, periodDayKey, periodD
 
 export { Menstrual } from './menstrual';
 
+const startingCycleLength = 26;
+const startingPeriodLength = 5;
 /** Predicted periods computed ahead of the last one. */
 const predictedPeriods = 41;
 const transparent = 'transparent';
@@ -32,8 +34,8 @@ function parsedDates(texts: readonly string[]): Date[] {
 }
 
 export class MenstrualProvider extends ChangeNotifier {
-  cycleLength = 26;
-  periodLength = 5;
+  cycleLength = startingCycleLength;
+  periodLength = startingPeriodLength;
   lastDate: Date | undefined;
   dateController = new MonthCalendarController();
   isStored = false;
@@ -49,11 +51,12 @@ export class MenstrualProvider extends ChangeNotifier {
   todayDate: Date | undefined;
   /** Every kept period, the earliest first: one per run of recorded days. */
   periods: Period[] = [];
-  private readonly _stored = new StoredStateLoad(
-    () => this._load(),
-    () => this.notifyListeners(),
-    (error) => debugLog(`menstrual state not read: ${String(error)}`),
-  );
+  // A save that did not land reads the stored state again, as a start does.
+  private readonly _stored = new StoredStateLoad({
+    load: () => this._load(),
+    notify: () => this.notifyListeners(),
+    onFailure: (error) => debugLog(`menstrual state not read: ${String(error)}`),
+  });
 
   /** Until true, the lengths and dates are the creation values; saves and length changes wait. */
   get isLoaded(): boolean {
@@ -80,14 +83,14 @@ export class MenstrualProvider extends ChangeNotifier {
     this.isStored = stored;
     const menstrual = rows.length > 0 ? Menstrual.fromRow(rows[0]) : undefined;
     if (rows.length > 0 && !menstrual) debugLog('menstrual row is damaged; starting without it');
-    if (menstrual) {
-      this.lastDate = parseIsoDateTime(menstrual.lastPeriodDate);
-      this.pastSelectedSpecialDate = decodeDateTextList(menstrual.pastSelectedSpecialDate) ?? [];
-      this.pastSelectedAfterDate = decodeDateTextList(menstrual.pastSelectedAfterDate) ?? [];
-      this.firstDate = this._firstRecordedDate();
-      this.cycleLength = menstrual.cycleLength;
-      this.periodLength = menstrual.periodLength;
-    }
+    // Without a row, what is stored is nothing: the starting values.
+    this.lastDate = menstrual ? parseIsoDateTime(menstrual.lastPeriodDate) : undefined;
+    this.pastSelectedSpecialDate = (menstrual ? decodeDateTextList(menstrual.pastSelectedSpecialDate) : undefined) ?? [];
+    this.pastSelectedAfterDate = (menstrual ? decodeDateTextList(menstrual.pastSelectedAfterDate) : undefined) ?? [];
+    this.pastDates = [];
+    this.firstDate = this._firstRecordedDate();
+    this.cycleLength = menstrual?.cycleLength ?? startingCycleLength;
+    this.periodLength = menstrual?.periodLength ?? startingPeriodLength;
     // Also carries the recorded days of a file from before the periods were kept.
     this.periods = await keepRecordedPeriods(this.pastSelectedSpecialDate, this.cycleLength).catch((error: unknown) => {
       debugLog(`kept periods not read: ${String(error)}`);
@@ -102,7 +105,8 @@ export class MenstrualProvider extends ChangeNotifier {
 
   /**
    * 1 when saved, 0 when no day is selected (and nothing is stored), -1 when the device could not
-   * store it (the user has been told). Made before the stored data was read, it waits for it.
+   * store it (the user has been told, and the holder shows what is stored again). Made before the
+   * stored data was read, it waits for it.
    */
   saveChanges({ fromEdit = false }: { fromEdit?: boolean } = {}): Promise<number> {
     return this._stored.changeAsync(() => this._save(fromEdit));
@@ -111,19 +115,30 @@ export class MenstrualProvider extends ChangeNotifier {
   private async _save(fromEdit: boolean): Promise<number> {
     this.lastDate = this.dateController.selectedDate;
     if (this.lastDate === undefined) return 0;
-    const lastDate = this.lastDate;
-    const preferences = sharedPrefSaveAll(() => [
-      sharedPrefSetString('menstrualLastDateOfPeriod', isoDateTimeText(lastDate)),
-      sharedPrefSetInt('menstrualCycleLength', this.cycleLength),
-      sharedPrefSetInt('menstrualPeriodLength', this.periodLength),
-      sharedPrefSetBool('menstrualReminder', false),
-      sharedPrefSetBool('menstrualStored', true),
-    ]);
+    const wasStored = this.isStored;
     this.isStored = true;
-    const row = this.countDate(fromEdit);
+    const menstrual = this._countDays(fromEdit, this.lastDate);
     this.firstDate = this._firstRecordedDate();
-    const [preferencesStored, rowStored] = await Promise.all([preferences, row]);
-    return preferencesStored && rowStored ? 1 : -1;
+    return (await this._stored.commit(this._storeSave(menstrual, fromEdit, wasStored))) ? 1 : -1;
+  }
+
+  /**
+   * The preferences, the one saying data is saved last, then the row; a row refused takes that
+   * preference back. So a save lands whole or not at all, and no start finds one half without the other.
+   */
+  private async _storeSave(menstrual: Menstrual, fromEdit: boolean, wasStored: boolean): Promise<boolean> {
+    const settings =
+      (await sharedPrefSaveAll(() => [
+        sharedPrefSetString('menstrualLastDateOfPeriod', menstrual.lastPeriodDate),
+        sharedPrefSetInt('menstrualCycleLength', menstrual.cycleLength),
+        sharedPrefSetInt('menstrualPeriodLength', menstrual.periodLength),
+        sharedPrefSetBool('menstrualReminder', false),
+      ])) && (await sharedPrefSaveAll(() => [sharedPrefSetBool('menstrualStored', true)]));
+    if (!settings) return false;
+    const written = await this._writeRowTold(menstrual, fromEdit);
+    if (!written && !wasStored) await sharedPrefSaveAll(() => [sharedPrefSetBool('menstrualStored', false)]);
+    if (written) this.notifyListeners();
+    return written;
   }
 
   /**
@@ -131,8 +146,14 @@ export class MenstrualProvider extends ChangeNotifier {
    * True once the row is written.
    */
   async countDate(fromEdit: boolean): Promise<boolean> {
-    const lastDate = this.lastDate;
-    if (lastDate === undefined) return false;
+    if (this.lastDate === undefined) return false;
+    const written = await this._writeRowTold(this._countDays(fromEdit, this.lastDate), fromEdit);
+    this.notifyListeners();
+    return written;
+  }
+
+  /** Fills the day lists from the last date; gives the row that holds them. */
+  private _countDays(fromEdit: boolean, lastDate: Date): Menstrual {
     if (!fromEdit) this.pastSelectedSpecialDate = [];
     // Carried predictions are found afresh each time, so a second save in one run cannot carry them twice.
     this.pastDates = [];
@@ -155,23 +176,25 @@ export class MenstrualProvider extends ChangeNotifier {
     this.pastSelectedSpecialDate = recorded;
     this.pastSelectedAfterDate = [...predicted, ...this.pastDates];
 
-    const menstrual = new Menstrual(
+    return new Menstrual(
       this.cycleLength,
       this.periodLength,
       isoDateTimeText(lastDate),
       JSON.stringify(this.pastSelectedSpecialDate),
       JSON.stringify(this.pastSelectedAfterDate),
     );
-    let written = true;
+  }
+
+  /** True once written; a refusal is told to the user. */
+  private async _writeRowTold(menstrual: Menstrual, fromEdit: boolean): Promise<boolean> {
     try {
       await this._writeRow(menstrual, fromEdit);
       this.periods = await keepRecordedPeriods(this.pastSelectedSpecialDate, this.cycleLength);
+      return true;
     } catch (error) {
-      written = false;
       reportSaveFailure('menstrual row', error);
+      return false;
     }
-    this.notifyListeners();
-    return written;
   }
 
   /**

@@ -92,7 +92,7 @@ describe('loading the stored state', () => {
   it('on the same day brings back the intake, level, cups and settings', async () => {
     await sharedPrefSetString('waterTiming', '2024-03-05');
     await sharedPrefSetInt('waterCurrentWater', 1200);
-    await sharedPrefSetDouble('waterCurrentLevel', 0.6);
+    await sharedPrefSetDouble('waterCurrentLevel', 0.48);
     await sharedPrefSetString('waterCurrentList', '[500,700]');
     await sharedPrefSetInt('waterInterval', 3);
     await sharedPrefSetInt('waterDailyGoal', 2500);
@@ -103,7 +103,7 @@ describe('loading the stored state', () => {
     await water.getWaterTimeFromPref();
 
     expect(log).toEqual(expect.arrayContaining(['timing = 2024-03-05', 'now = 2024-03-05', '---!> else if']));
-    expect(water).toMatchObject({ currentWater: 1200, currentLevel: 0.6, currentList: [500, 700], interval: 3, dailyGoal: 2500 });
+    expect(water).toMatchObject({ currentWater: 1200, currentLevel: 0.48, currentList: [500, 700], interval: 3, dailyGoal: 2500 });
     expect(waterTimeText(water.startTime)).toBe('8 : 0 AM');
     expect(waterTimeText(water.endTime)).toBe('8 : 30 PM');
   });
@@ -275,6 +275,17 @@ describe('intake', () => {
     drink(water, [1000, 1000, 500]);
     expect(water.currentWater).toBe(2500);
     expect(water.currentLevel).toBe(1.25);
+  });
+
+  it('takes no cup past 20 litres, which a later start would read as damaged', async () => {
+    const water = await loadedWater();
+    drink(water, Array<number>(19).fill(1000));
+    drink(water, [700, 300, 100]);
+    await settle();
+    expect(water.currentWater).toBe(20000);
+    expect(await sharedPrefGetInt('waterCurrentWater')).toBe(20000);
+    const restarted = await loadedWater();
+    expect(restarted.currentWater).toBe(20000);
   });
 
   it('undo with no cups changes nothing but still stores and notifies', async () => {

@@ -14,7 +14,7 @@ import {
   sharedPrefSetInt,
   sharedPrefSetString,
 } from '../../../utils/shared_pref';
-import { waterCupSizes } from '../../../utils/stored_ranges';
+import { waterCupSizes, waterDayLimitMl } from '../../../utils/stored_ranges';
 import { generateTimestamps } from './water_timestamps';
 import { decodeIntList, listText, loadedIntake, sum, waterDayText } from './water_stored';
 import { keepStoredIntake, storeWaterDay, waterDayOf } from './water_day_rows';
@@ -23,6 +23,9 @@ export { generateTimestamps } from './water_timestamps';
 export { decodeIntList, loadedIntake, waterDayText, waterTimeText } from './water_stored';
 
 export const noReminderFitsText = 'No reminder fits between these times.';
+
+/** A stored level this close to the intake over the goal is theirs (a double's last digits aside). */
+const levelTolerance = 1e-9;
 
 /** What "Save" needs from the screen that calls it. */
 export interface WaterSaveContext {
@@ -46,11 +49,12 @@ export class WaterProvider extends ChangeNotifier {
   notificationIds: number[] = [];
   /** The day the intake belongs to, as loaded ("waterTiming"); its kept row follows every change. */
   intakeDay: string | undefined;
-  private readonly _stored = new StoredStateLoad(
-    () => this._load(),
-    () => this.notifyListeners(),
-    (error) => debugLog(`Loading the water state failed: ${String(error)}`),
-  );
+  private readonly _stored = new StoredStateLoad({
+    load: () => this._load(),
+    reread: () => this._reread(),
+    notify: () => this.notifyListeners(),
+    onFailure: (error) => debugLog(`Reading the water state failed: ${String(error)}`),
+  });
 
   /** Until true, the fields hold creation values, not the stored ones; changes made meanwhile wait. */
   get isLoaded(): boolean {
@@ -71,77 +75,96 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   private async _load(): Promise<void> {
-    const startText = await sharedPrefGetString('waterStartTime');
-    const endText = await sharedPrefGetString('waterEndTime');
     const idsText = await sharedPrefGetString('waterNotificationId');
     const storedIds = idsText === undefined ? undefined : decodeIntList(idsText);
     if (storedIds) this.notificationIds = storedIds;
 
-    const listTextStored = await sharedPrefGetString('waterCurrentList');
-    const storedList = listTextStored === undefined ? undefined : decodeIntList(listTextStored);
-    if (storedList) this.currentList = storedList;
-
-    if (startText !== undefined && endText !== undefined) {
-      const start = parseIsoDateTime(startText);
-      const end = parseIsoDateTime(endText);
-      if (start && end) {
-        this.startTime = start;
-        this.endTime = end;
-      }
-    }
-
     const timing = await sharedPrefGetString('waterTiming');
     const today = waterDayText(platform.clock.now());
-    let totalCorrected = false;
+    const cupsText = await sharedPrefGetString('waterCurrentList');
+    const storedCups = (cupsText === undefined ? undefined : decodeIntList(cupsText)) ?? [];
     if (timing === undefined) {
       debugLog('---!> if');
       void sharedPrefSetString('waterTiming', today);
-      // No day stored: the intake starts empty, cups included.
-      this.currentList = [];
     } else if (timing === today) {
       debugLog(`timing = ${timing}`);
       debugLog(`now = ${today}`);
       debugLog('---!> else if');
-      const storedTotal = await sharedPrefGetInt('waterCurrentWater');
-      this.currentWater = loadedIntake(storedList);
-      totalCorrected = storedTotal !== undefined && storedTotal !== this.currentWater;
-      this.currentLevel = (await sharedPrefGetDouble('waterCurrentLevel')) ?? 0.0;
     } else {
       debugLog('---!> else else');
       void sharedPrefSetString('waterTiming', today);
+    }
+    // No day stored, or another day's: the intake starts empty, cups included.
+    const stored = await this._readStored(timing === today);
+    const keptToday = await this._keepDays(timing, today, storedCups);
+    if (keptToday || (timing !== undefined && timing !== today)) {
       // Yesterday's cups must not come back with the first undo of the new day.
-      this.currentLevel = 0.0;
-      this.currentWater = 0;
-      this.currentList = [];
-      this.storeIntake();
+      void sharedPrefSaveAll(this._intakeWrites());
+    } else if (stored.total !== undefined && stored.total !== this.currentWater) {
+      debugLog(`Stored intake did not match its cups; taken as ${this.currentWater}`);
+      void sharedPrefSaveAll(this._intakeWrites());
+    } else if (stored.level !== undefined && Math.abs(stored.level - this.currentLevel) > levelTolerance) {
+      debugLog(`Stored level did not match the intake and goal; taken as ${this.currentLevel}`);
       void sharedPrefSetDouble('waterCurrentLevel', this.currentLevel);
     }
+    await this._matchReminders();
+  }
+
+  /** After a write that failed: what the next start would show for the same day. */
+  private async _reread(): Promise<void> {
+    const wasOn = this.isNotification;
+    const timing = await sharedPrefGetString('waterTiming');
+    await this._readStored(timing !== undefined && timing === this.intakeDay);
+    // The day's kept row took the change already; it follows the stored day back.
+    void this._recordDay();
+    // Switching reminders off cancels them at once; a Save of that which failed puts them back.
+    if (this.isNotification !== wasOn) await this._matchReminders();
+  }
+
+  /**
+   * Reads the settings and the day's intake into the fields, writing nothing. The level is always
+   * the intake over the goal: one stored apart from them (a goal never saved) is not shown. Gives
+   * the stored total and level, for the load to mend when they disagree with the cups.
+   */
+  private async _readStored(withCups: boolean): Promise<{ total: number | undefined; level: number | undefined }> {
+    const startText = await sharedPrefGetString('waterStartTime');
+    const endText = await sharedPrefGetString('waterEndTime');
+    const start = startText === undefined ? undefined : parseIsoDateTime(startText);
+    const end = endText === undefined ? undefined : parseIsoDateTime(endText);
+    this.startTime = start && end ? start : undefined;
+    this.endTime = start && end ? end : undefined;
+
+    const listTextStored = withCups ? await sharedPrefGetString('waterCurrentList') : undefined;
+    const storedList = listTextStored === undefined ? undefined : decodeIntList(listTextStored);
+    this.currentList = storedList ?? [];
+    this.currentWater = loadedIntake(storedList);
+    const total = withCups ? await sharedPrefGetInt('waterCurrentWater') : undefined;
+    const level = withCups ? await sharedPrefGetDouble('waterCurrentLevel') : undefined;
 
     this.interval = (await sharedPrefGetInt('waterInterval')) ?? 2;
     this.dailyGoal = (await sharedPrefGetInt('waterDailyGoal')) ?? 2000;
-    await this._keepDays(timing, today, storedList ?? []);
-    if (totalCorrected) {
-      debugLog(`Stored intake did not match its cups; taken as ${this.currentWater}`);
-      this.calculateWaterLevel();
-      void sharedPrefSetInt('waterCurrentWater', this.currentWater);
-    }
-
+    this._computeLevel();
     this.isNotification = (await sharedPrefGetBool('waterNotification')) ?? false;
+    return { total, level };
+  }
+
+  private async _matchReminders(): Promise<void> {
     if (this.isNotification) void this.showNotification();
     else await this.cancelStrayReminders();
   }
 
-  private async _keepDays(storedDay: string | undefined, today: string, storedCups: readonly number[]): Promise<void> {
+  /** True when today already had a kept row, whose cups are then the intake (to be stored). */
+  private async _keepDays(storedDay: string | undefined, today: string, storedCups: readonly number[]): Promise<boolean> {
     this.intakeDay = today;
     const kept = await keepStoredIntake({ storedDay, storedCups, today, goal: this.dailyGoal }).catch((error: unknown) => {
       debugLog(`Kept water days not read: ${String(error)}`);
       return undefined;
     });
-    if (!kept) return;
+    if (!kept) return false;
     this.currentList = kept.cups;
     this.currentWater = kept.total;
-    this.calculateWaterLevel();
-    this.storeIntake();
+    this._computeLevel();
+    return true;
   }
 
   /** Today's kept row follows every cup, undo and goal change; false when it could not be stored. */
@@ -189,9 +212,15 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   private _increment(): void {
+    // A day past the limit reads back as damaged, so such a cup would vanish at the next start.
+    if (this.currentWater + this.selectedWater > waterDayLimitMl) {
+      debugLog(`Cup not added: the day would pass ${waterDayLimitMl} ml`);
+      this.notifyListeners();
+      return;
+    }
     this.currentWater += this.selectedWater;
     this.currentList = [...this.currentList, this.selectedWater];
-    this.calculateWaterLevel();
+    this._computeLevel();
     debugLog(`->${listText(this.currentList)}`);
     this.storeIntake();
     void this._recordDay();
@@ -207,7 +236,7 @@ export class WaterProvider extends ChangeNotifier {
     if (this.currentList.length > 0) {
       this.currentList = this.currentList.slice(0, -1);
       this.totalWater();
-      this.calculateWaterLevel();
+      this._computeLevel();
     }
     this.storeIntake();
     void this._recordDay();
@@ -219,14 +248,21 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   calculateWaterLevel(): void {
-    this.currentLevel = this.currentWater / this.dailyGoal;
+    this._computeLevel();
     void sharedPrefSetDouble('waterCurrentLevel', this.currentLevel);
   }
 
+  private _computeLevel(): void {
+    this.currentLevel = this.currentWater / this.dailyGoal;
+  }
+
+  /** The goal shows at once; it is stored by "Save", its level now, and a level not stored takes the goal back. */
   setDailyGoal(): void {
     this._stored.change(() => {
       this.dailyGoal = this.currentGoal;
-      this.calculateWaterLevel();
+      this._computeLevel();
+      const level = this.currentLevel;
+      void this._stored.commit(sharedPrefSaveAll(() => [sharedPrefSetDouble('waterCurrentLevel', level)]));
       void this._recordDay();
       this.notifyListeners();
     });
@@ -290,14 +326,17 @@ export class WaterProvider extends ChangeNotifier {
       screen.showMessage(noReminderFitsText);
       return;
     }
-    const stored = await sharedPrefSaveAll(() => [
-      sharedPrefSetString('waterStartTime', isoDateTimeText(startTime)),
-      sharedPrefSetString('waterEndTime', isoDateTimeText(endTime)),
-      sharedPrefSetInt('waterInterval', this.interval),
-      sharedPrefSetInt('waterDailyGoal', this.dailyGoal),
-      sharedPrefSetBool('waterNotification', this.isNotification),
-    ]);
-    // Not stored: the screen stays with the settings on it, under the message that says so.
+    const { interval, dailyGoal, isNotification } = this;
+    const stored = await this._stored.commit(
+      sharedPrefSaveAll(() => [
+        sharedPrefSetString('waterStartTime', isoDateTimeText(startTime)),
+        sharedPrefSetString('waterEndTime', isoDateTimeText(endTime)),
+        sharedPrefSetInt('waterInterval', interval),
+        sharedPrefSetInt('waterDailyGoal', dailyGoal),
+        sharedPrefSetBool('waterNotification', isNotification),
+      ]),
+    );
+    // Not stored: the screen stays, showing the stored settings again, under the message that says so.
     if (!stored) return;
     const scheduling = this.isNotification ? this.scheduleWithPermission() : Promise.resolve();
     screen.pop();
@@ -310,8 +349,19 @@ export class WaterProvider extends ChangeNotifier {
     await this.showNotification();
   }
 
+  /** Stores the day's intake as it is now; when it does not land, the holder shows the stored day again. */
   private storeIntake(): void {
-    void sharedPrefSetInt('waterCurrentWater', this.currentWater);
-    void sharedPrefSetString('waterCurrentList', JSON.stringify(this.currentList));
+    void this._stored.commit(sharedPrefSaveAll(this._intakeWrites()));
+  }
+
+  /** The writes of the day's intake, with the values of this moment (they start a moment later). */
+  private _intakeWrites(): () => Promise<void>[] {
+    const { currentLevel, currentWater } = this;
+    const list = JSON.stringify(this.currentList);
+    return () => [
+      sharedPrefSetDouble('waterCurrentLevel', currentLevel),
+      sharedPrefSetInt('waterCurrentWater', currentWater),
+      sharedPrefSetString('waterCurrentList', list),
+    ];
   }
 }
