@@ -3,6 +3,7 @@ import { expect, pickWheelOption, test } from './fixtures';
 
 const intake = (page: Page) => page.getByRole('status', { name: "Today's intake" });
 const tries = 10;
+const saveFailedText = 'Could not save. Your device storage may be full.';
 
 /** A stored preference as the next start reads it. */
 function storedPref(page: Page, key: string): Promise<unknown> {
@@ -109,16 +110,9 @@ test.describe('the first alarm Save of an install', () => {
   });
 });
 
-test('with the storage full, a cup and an alarm Save say that nothing was saved, and nothing claims success', async ({ page }) => {
-  await page.goto('/alarmScreen');
-  await page.getByRole('switch', { name: 'Set Alarm' }).click();
-  await page.goto('/waterScreen');
-  await expect(intake(page)).toHaveText('0ML');
-  await page.getByRole('button', { name: 'Drink 100 ML' }).click();
-  await expect(intake(page)).toHaveText('100ML');
-
-  await page.evaluate(() => {
-    // Fill the origin's storage until not one more character fits.
+/** Fills the origin's storage until not one more character fits. */
+function fillStorage(page: Page): Promise<void> {
+  return page.evaluate(() => {
     const fits = (key: string, value: string) => {
       try {
         localStorage.setItem(key, value);
@@ -132,14 +126,45 @@ test('with the storage full, a cup and an alarm Save say that nothing was saved,
     let last = localStorage.getItem('filler0') ?? '';
     while (fits('filler0', `${last}x`)) last += 'x';
   });
+}
+
+test('with the storage full, three cups leave the stored total on screen, and a reload shows the same', async ({ page }) => {
+  await page.goto('/waterScreen');
+  await expect(intake(page)).toHaveText('0ML');
   await page.getByRole('button', { name: 'Drink 100 ML' }).click();
-  await expect(page.getByText('Could not save. Your device storage may be full.')).toBeVisible();
+  await expect(intake(page)).toHaveText('100ML');
+  await expect.poll(() => storedDay(page)).toEqual({ total: 100, cups: [100] });
+
+  await fillStorage(page);
+  for (let cup = 0; cup < 3; cup++) await page.getByRole('button', { name: 'Drink 100 ML' }).click();
+  await expect(page.getByText(saveFailedText)).toHaveCount(1);
+  const storedTotal = async () => (await storedDay(page)).cups.reduce((sum, cup) => sum + cup, 0);
+  await expect(intake(page)).toHaveText(`${await storedTotal()}ML`);
+  expect(await storedTotal()).toBe(100);
+  await page.screenshot({ path: 'test-results/screens/storage-full-cups.png' });
+
+  await page.reload();
+  await expect(intake(page)).toHaveText(`${await storedTotal()}ML`);
+  await expect(intake(page)).toHaveText('100ML');
+});
+
+test('with the storage full, a cup and an alarm Save say that nothing was saved, and nothing claims success', async ({ page }) => {
+  await page.goto('/alarmScreen');
+  await page.getByRole('switch', { name: 'Set Alarm' }).click();
+  await page.goto('/waterScreen');
+  await expect(intake(page)).toHaveText('0ML');
+  await page.getByRole('button', { name: 'Drink 100 ML' }).click();
+  await expect(intake(page)).toHaveText('100ML');
+
+  await fillStorage(page);
+  await page.getByRole('button', { name: 'Drink 100 ML' }).click();
+  await expect(page.getByText(saveFailedText)).toBeVisible();
 
   await page.goto('/alarmScreen');
   await expect(page.getByRole('switch', { name: 'Set Alarm' })).toBeChecked();
   await pickHour(page, 'Morning Alarm', '7');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Could not save. Your device storage may be full.')).toBeVisible();
+  await expect(page.getByText(saveFailedText)).toBeVisible();
   await expect(page.getByText('Your alarm Set.')).toHaveCount(0);
   await expect(page).toHaveURL(/\/alarmScreen$/);
   await page.screenshot({ path: 'test-results/screens/storage-full.png' });
