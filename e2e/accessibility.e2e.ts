@@ -15,6 +15,7 @@ for (const { path, ready } of [
   { path: '/meditationScreen', ready: 'Morning Calm' },
   { path: '/homeScreen', ready: 'Daily Yoga' },
   { path: '/helpSupport', ready: 'Privacy policy' },
+  { path: '/settingsScreen', ready: 'Send a test reminder' },
 ]) {
   test(`${path} has no accessibility violations`, async ({ page }) => {
     await page.goto(path);

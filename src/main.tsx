@@ -9,7 +9,9 @@ import { installPlatform, platform } from './platform';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { confineToOneTab } from './platform/live_tab_guard';
 import { DatabaseHelper } from './helper/db_helper';
-import { LocalService } from './services/local_notification';
+import { LocalService, setNotificationTapListener } from './services/local_notification';
+import { holdNotificationRoutes } from './utils/notification_route';
+import { handleNotificationTap } from './screens/common/water/water_reminder_tap';
 import { debugLog } from './utils/log';
 import { afterFirstPaint, afterNextPaint, coverFirstPage, markFirstPaint, uncoverFirstPage, whenFirstPageUncovered } from './utils/first_paint';
 import { HolderRegistry, setRegistry, type ChangeNotifier, type HolderClass } from './state';
@@ -25,6 +27,7 @@ import { HomeProvider } from './screens/home/home_provider';
 import { MenstrualProvider } from './screens/common/menstrualReminder/menstrual_provider';
 import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
 import { MeditationViewProvider } from './screens/meditation/meditation_view_provider';
+import { ReminderDeliveryProvider } from './screens/common/reminders/reminder_delivery_provider';
 import { startStoredStateLoads } from './screens/common/splash/splash_load';
 import { useLoaded } from './utils/use_loaded';
 import { LiveTabNotice } from './widget/live_tab_notice';
@@ -41,6 +44,7 @@ export const appHolders: HolderClass<ChangeNotifier>[] = [
   HomeProvider,
   YogaPranayamaProvider,
   MenstrualProvider,
+  ReminderDeliveryProvider,
 ];
 
 export function createAppRegistry(): HolderRegistry {
@@ -118,6 +122,8 @@ function Root() {
 
 function main(): void {
   installPlatform(confineToOneTab(createCapacitorPlatform()));
+  if (startsAtSplash()) holdNotificationRoutes();
+  setNotificationTapListener(handleNotificationTap);
   // In a browser, the newest tab takes over from any other; the stores wait for this.
   void platform.liveTab.claim();
   setSaveFailurePresenter(showMessage);

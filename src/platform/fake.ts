@@ -7,11 +7,15 @@ import type {
   HapticFeedback,
   ConnectivityMonitor,
   ConnectivityResult,
+  DeliverySetting,
+  DeliveryState,
   LiveTab,
   LocationPermission,
   LocationService,
+  NotificationActionType,
   NotificationRequest,
   NotificationScheduler,
+  NotificationTap,
   OrientationControl,
   PendingNotification,
   Platform,
@@ -54,13 +58,21 @@ export class FakeNotificationScheduler implements NotificationScheduler {
   initialized = false;
   permissionGranted = true;
   permissionRequests = 0;
+  /** What checkDelivery() reads; requestPermission() turns a 'prompt' into granted or denied by `permissionGranted`. */
+  delivery: DeliveryState = { permission: 'granted', exactAlarms: 'notApplicable', inBrowser: false };
+  readonly openedSettings: DeliverySetting[] = [];
+  actionTypes: readonly NotificationActionType[] = [];
   /** When set, schedule() rejects with this error. */
   failWith: Error | undefined;
-  private onTap: ((payload: string | undefined, launchedApp?: boolean) => void) | undefined;
+  private onTap: ((payload: string | undefined, launchedApp?: boolean, tap?: NotificationTap) => void) | undefined;
 
-  async initialize(onTap: (payload: string | undefined, launchedApp?: boolean) => void): Promise<void> {
+  async initialize(
+    onTap: (payload: string | undefined, launchedApp?: boolean, tap?: NotificationTap) => void,
+    actionTypes: readonly NotificationActionType[] = [],
+  ): Promise<void> {
     this.initialized = true;
     this.onTap = onTap;
+    this.actionTypes = actionTypes;
   }
 
   async schedule(request: NotificationRequest): Promise<void> {
@@ -80,12 +92,23 @@ export class FakeNotificationScheduler implements NotificationScheduler {
 
   async requestPermission(): Promise<boolean> {
     this.permissionRequests++;
+    if (this.delivery.permission === 'prompt') this.delivery = { ...this.delivery, permission: this.permissionGranted ? 'granted' : 'denied' };
     return this.permissionGranted;
   }
 
-  /** Simulates the user tapping a delivered notification, while the app runs or to start it. */
-  tap(payload: string | undefined, launchedApp = false): void {
-    this.onTap?.(payload, launchedApp);
+  async checkDelivery(): Promise<DeliveryState> {
+    return { ...this.delivery };
+  }
+
+  async openDeliverySettings(setting: DeliverySetting): Promise<boolean> {
+    if (this.delivery.inBrowser) return false;
+    this.openedSettings.push(setting);
+    return true;
+  }
+
+  /** Simulates the user tapping a delivered notification (or one of its buttons), while the app runs or to start it. */
+  tap(payload: string | undefined, launchedApp = false, tap?: NotificationTap): void {
+    this.onTap?.(payload, launchedApp, tap);
   }
 }
 

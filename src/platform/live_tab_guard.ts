@@ -81,11 +81,13 @@ export function confineToLiveTab(liveTab: LiveTab, stores: BrowserStores): Pick<
       open: (name) => guarded(() => sql.open(name)).then(confineConnection),
     },
     notifications: {
-      initialize: (onTap) => guarded(() => notifications.initialize(onTap)),
+      initialize: (onTap, actionTypes) => guarded(() => notifications.initialize(onTap, actionTypes)),
       schedule: (request) => guarded(() => notifications.schedule(request)),
       cancel: (ids) => guarded(() => notifications.cancel(ids)),
       pending: () => liveTab.claim().then(() => notifications.pending()),
       requestPermission: () => notifications.requestPermission(),
+      checkDelivery: () => notifications.checkDelivery(),
+      openDeliverySettings: (setting) => notifications.openDeliverySettings(setting),
     },
   };
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActionPerformed, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { createCapacitorNotificationScheduler } from './notifications_capacitor';
+import { createCapacitorNotificationScheduler, firedAtOf } from './notifications_capacitor';
 
-function fakePlugin() {
+function fakePlugin(platformName = 'android') {
   const state = {
     scheduled: [] as LocalNotificationSchema[],
     exactAlarm: 'granted',
+    display: 'granted',
     listener: undefined as ((action: ActionPerformed) => void) | undefined,
   };
   const plugin = {
@@ -20,8 +21,10 @@ function fakePlugin() {
       return { notifications: notifications.map(({ id }) => ({ id })) };
     }),
     getPending: vi.fn(async () => ({ notifications: state.scheduled })),
+    checkPermissions: vi.fn(async () => ({ display: state.display })),
+    registerActionTypes: vi.fn(async () => {}),
   };
-  return { state, plugin, scheduler: createCapacitorNotificationScheduler(plugin as unknown as LocalNotificationsPlugin, 'android') };
+  return { state, plugin, scheduler: createCapacitorNotificationScheduler(plugin as unknown as LocalNotificationsPlugin, platformName) };
 }
 
 const morningAlarm = {
@@ -79,5 +82,41 @@ describe('the phone scheduler', () => {
       ['later', false],
       [undefined, false],
     ]);
+  });
+
+  it.each([
+    ['android', 'granted', 'granted', { permission: 'granted', exactAlarms: 'granted' }],
+    ['android', 'prompt-with-rationale', 'denied', { permission: 'prompt', exactAlarms: 'denied' }],
+    ['android', 'denied', 'granted', { permission: 'denied', exactAlarms: 'granted' }],
+    ['ios', 'prompt', 'denied', { permission: 'prompt', exactAlarms: 'notApplicable' }],
+  ])('on %s, display %s and exact alarms %s read as %o', async (platformName, display, exactAlarm, expected) => {
+    const { state, scheduler } = fakePlugin(platformName);
+    Object.assign(state, { display, exactAlarm });
+    expect(await scheduler.checkDelivery()).toEqual({ ...expected, inBrowser: false });
+  });
+
+  it('registers the buttons, names them on the notification and hands back the one tapped, with when it fired', async () => {
+    const taps: unknown[] = [];
+    const { state, plugin, scheduler } = fakePlugin();
+    await scheduler.initialize((_payload, _launched, tap) => taps.push(tap), [{ id: 'water', actions: [{ id: 'drink', title: 'Drink' }] }]);
+    expect(plugin.registerActionTypes).toHaveBeenCalledWith({ types: [{ id: 'water', actions: [{ id: 'drink', title: 'Drink', foreground: true }] }] });
+    await scheduler.schedule({ ...morningAlarm, id: 0, title: 'Drink Water', actionTypeId: 'water' });
+    expect(state.scheduled[0]?.actionTypeId).toBe('water');
+
+    const notification = { id: 0, title: 'Drink Water', body: 'b', schedule: { on: { hour: 0, minute: 0 } } };
+    state.listener?.({ actionId: 'drink', notification });
+    state.listener?.({ actionId: 'tap', notification });
+    expect(taps).toEqual([
+      expect.objectContaining({ id: 0, title: 'Drink Water', actionId: 'drink' }),
+      expect.objectContaining({ id: 0, actionId: undefined }),
+    ]);
+  });
+
+  it.each([
+    ['a daily one, later the same day', { on: { hour: 9, minute: 30 } }, '2024-03-02T11:00:00', '2024-03-02T09:30:00'],
+    ['a daily one, just after midnight', { on: { hour: 23, minute: 0 } }, '2024-03-02T00:10:00', '2024-03-01T23:00:00'],
+    ['a one-off', { at: new Date('2024-03-02T10:59:55') }, '2024-03-02T11:00:00', '2024-03-02T10:59:55'],
+  ])('a tap on %s was fired at its latest occurrence', (_case, schedule, now, fired) => {
+    expect(firedAtOf({ id: 1, title: 't', body: 'b', schedule }, new Date(now))).toEqual(new Date(fired));
   });
 });

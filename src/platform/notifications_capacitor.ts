@@ -1,6 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationSchema, type LocalNotificationsPlugin, type Schedule } from '@capacitor/local-notifications';
-import type { NotificationRequest, NotificationScheduler, PendingNotification } from './ports';
+import type {
+  DeliveryState,
+  ExactAlarmState,
+  NotificationPermissionState,
+  NotificationRequest,
+  NotificationScheduler,
+  PendingNotification,
+} from './ports';
 
 export const channelId = 'channelId';
 
@@ -43,7 +50,29 @@ export function notificationFor(request: NotificationRequest, exact: boolean): L
     foreground: true,
     // Without the exact-alarm grant, fall back to inexact rather than open the settings screen per call.
     isExactNotification: exact,
+    ...(request.actionTypeId === undefined ? {} : { actionTypeId: request.actionTypeId }),
   };
+}
+
+/**
+ * When a tapped notification fired: a one-off at its instant, a daily one at the latest occurrence
+ * of its time of day up to now (the event itself does not say).
+ */
+export function firedAtOf(notification: LocalNotificationSchema, now: Date): Date {
+  const on = notification.schedule?.on;
+  if (on?.hour === undefined || on.minute === undefined) {
+    const at = notification.schedule?.at ?? extraOf(notification).firstAt;
+    return at === undefined ? now : new Date(at);
+  }
+  const fired = new Date(now.getFullYear(), now.getMonth(), now.getDate(), on.hour, on.minute, 0, 0);
+  if (fired.getTime() > now.getTime()) fired.setDate(fired.getDate() - 1);
+  return fired;
+}
+
+function toPermission(state: string): NotificationPermissionState {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'denied';
+  return 'prompt';
 }
 
 function extraOf(notification: { extra?: unknown }): Extra {
@@ -58,8 +87,18 @@ export function createCapacitorNotificationScheduler(
 ): NotificationScheduler {
   const android = platformName === 'android';
   const exactAlarmsAllowed = async () => !android || (await plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+  const exactAlarmState = async (): Promise<ExactAlarmState> => {
+    if (!android) return 'notApplicable';
+    return (await exactAlarmsAllowed()) ? 'granted' : 'denied';
+  };
   return {
-    async initialize(onTap) {
+    async initialize(onTap, actionTypes = []) {
+      if (actionTypes.length > 0) {
+        // Foreground: the button opens the app, which shows what the tap did.
+        await plugin.registerActionTypes({
+          types: actionTypes.map(({ id, actions }) => ({ id, actions: actions.map((action) => ({ ...action, foreground: true })) })),
+        });
+      }
       if (android) {
         await plugin.createChannel({
           id: channelId,
@@ -72,7 +111,13 @@ export function createCapacitorNotificationScheduler(
       }
       let launchWindowOpen = true;
       await plugin.addListener('localNotificationActionPerformed', (action) => {
-        onTap(extraOf(action.notification).payload, launchWindowOpen);
+        const { notification } = action;
+        onTap(extraOf(notification).payload, launchWindowOpen, {
+          id: notification.id,
+          title: notification.title,
+          actionId: action.actionId === 'tap' ? undefined : action.actionId,
+          firedAt: firedAtOf(notification, new Date()),
+        });
       });
       setTimeout(() => (launchWindowOpen = false), launchTapWindowMs);
     },
@@ -102,6 +147,23 @@ export function createCapacitorNotificationScheduler(
       // Android 12 and later may withhold exact alarms; ask once here, when the user turns reminders on.
       if (!(await exactAlarmsAllowed())) await plugin.changeExactNotificationSetting();
       return true;
+    },
+
+    async checkDelivery(): Promise<DeliveryState> {
+      const [{ display }, exactAlarms] = await Promise.all([plugin.checkPermissions(), exactAlarmState()]);
+      return { permission: toPermission(display), exactAlarms, inBrowser: false };
+    },
+
+    async openDeliverySettings(setting) {
+      // The plugin's own call opens the "Alarms & reminders" page of this app; it has none for notifications.
+      if (setting === 'exactAlarms') {
+        if (!android) return false;
+        await plugin.changeExactNotificationSetting();
+        return true;
+      }
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification });
+      return status;
     },
   };
 }

@@ -19,7 +19,7 @@ let shown: ShownNotification[];
 
 /** A scheduler as a fresh page load would create it over the same storage. */
 function openPage(): WebNotificationScheduler {
-  return new WebNotificationScheduler({ storage, show: (n) => shown.push(n), requestPermission: async () => true });
+  return new WebNotificationScheduler({ storage, show: (n) => shown.push(n), requestPermission: async () => true, permission: () => 'granted' });
 }
 
 beforeEach(() => {
@@ -51,8 +51,8 @@ describe('nextOccurrence', () => {
 describe('WebNotificationScheduler', () => {
   it('shows a daily notification at its time and again every day after', async () => {
     const scheduler = openPage();
-    const taps: (string | undefined)[] = [];
-    await scheduler.initialize((payload) => taps.push(payload));
+    const taps: unknown[] = [];
+    await scheduler.initialize((payload, _launched, tap) => taps.push([payload, tap]));
     await scheduler.schedule({ ...water(0, '2024-03-01T11:00:00'), payload: 'p' });
 
     await vi.advanceTimersByTimeAsync(60 * 60 * 1000 - 1000);
@@ -65,8 +65,9 @@ describe('WebNotificationScheduler', () => {
     await vi.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
     expect(shown).toHaveLength(2);
 
+    // The click names the delivery clicked: its id and when it fired, the second day's.
     shown[1]?.onClick();
-    expect(taps).toEqual(['p']);
+    expect(taps).toEqual([['p', { id: 0, title: 'Drink Water', actionId: undefined, firedAt: at('2024-03-02T11:00:00') }]]);
   });
 
   it('shows each of several notifications once at its own time', async () => {

@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import type { NotificationRequest, NotificationScheduler, PendingNotification } from './ports';
+import type { DeliveryState, NotificationPermissionState, NotificationRequest, NotificationScheduler, NotificationTap, PendingNotification } from './ports';
 
 /** What the scheduler keeps per id: the request and when it fires next. */
 interface StoredNotification {
@@ -31,6 +31,8 @@ export interface WebSchedulerDependencies {
   /** Shows one notification; does nothing when the page may not. */
   show: (notification: ShownNotification) => void;
   requestPermission: () => Promise<boolean>;
+  /** The page's permission to show notifications, asking nothing. */
+  permission: () => NotificationPermissionState;
 }
 
 export const pendingStorageKey = 'velmora.notifications.pending';
@@ -58,7 +60,7 @@ export function nextOccurrence(first: Date, repeatDaily: boolean, now: Date): Da
 export class WebNotificationScheduler implements NotificationScheduler {
   private entries: Map<number, StoredNotification> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private onTap: ((payload: string | undefined) => void) | undefined;
+  private onTap: ((payload: string | undefined, tap: NotificationTap) => void) | undefined;
   private released = false;
 
   constructor(private readonly dependencies: WebSchedulerDependencies) {}
@@ -70,8 +72,9 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this.timer = undefined;
   }
 
-  async initialize(onTap: (payload: string | undefined, launchedApp?: boolean) => void): Promise<void> {
-    this.onTap = (payload) => onTap(payload, false);
+  async initialize(onTap: (payload: string | undefined, launchedApp?: boolean, tap?: NotificationTap) => void): Promise<void> {
+    // A browser notification carries no buttons without a service worker; a click is a tap on it.
+    this.onTap = (payload, tap) => onTap(payload, false, tap);
     // Moments that passed while the page was closed are skipped, not delivered late.
     const now = new Date();
     for (const entry of [...this.load().values()]) this.moveOn(entry, now);
@@ -111,18 +114,29 @@ export class WebNotificationScheduler implements NotificationScheduler {
     return this.dependencies.requestPermission();
   }
 
+  async checkDelivery(): Promise<DeliveryState> {
+    return { permission: this.dependencies.permission(), exactAlarms: 'notApplicable', inBrowser: true };
+  }
+
+  /** A page cannot open the browser's settings; the app says how instead. */
+  async openDeliverySettings(): Promise<boolean> {
+    return false;
+  }
+
   /** Shows what is due, moves repeating ones a day on, and waits for the next. */
   private fireDue(): void {
     const now = new Date();
     const entries = this.load();
     for (const entry of [...entries.values()]) {
-      if (new Date(entry.next).getTime() > now.getTime()) continue;
+      const firedAt = new Date(entry.next);
+      if (firedAt.getTime() > now.getTime()) continue;
+      const tap: NotificationTap = { id: entry.id, title: entry.title, actionId: undefined, firedAt };
       this.dependencies.show({
         id: entry.id,
         title: entry.title,
         body: entry.body,
         payload: entry.payload,
-        onClick: () => this.onTap?.(entry.payload),
+        onClick: () => this.onTap?.(entry.payload, tap),
       });
       this.moveOn(entry, now);
     }
@@ -207,6 +221,11 @@ export function createWebNotificationScheduler(): WebNotificationScheduler {
         window.focus();
         notification.onClick();
       };
+    },
+    permission() {
+      if (!supported) return 'denied';
+      if (Notification.permission === 'default') return 'prompt';
+      return Notification.permission;
     },
     async requestPermission() {
       if (!supported) return false;

@@ -39,7 +39,45 @@ export interface NotificationRequest {
   at: Date;
   /** Repeat every day at the time of day of `at`. */
   repeatDaily: boolean;
+  /** The buttons it carries, by the id of a type given to `initialize`; none where the platform has none. */
+  actionTypeId?: string;
 }
+
+/** A button on a notification; its id comes back in the tap. */
+export interface NotificationAction {
+  id: string;
+  title: string;
+}
+
+export interface NotificationActionType {
+  id: string;
+  actions: readonly NotificationAction[];
+}
+
+/** Which notification was tapped, and where. */
+export interface NotificationTap {
+  id: number;
+  title: string;
+  /** The button tapped; undefined for a tap on the notification itself. */
+  actionId: string | undefined;
+  /** When the tapped notification fired: with the id, it names one delivery. */
+  firedAt: Date;
+}
+
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';
+
+/** `notApplicable` where the platform has no such grant (iOS, the browser). */
+export type ExactAlarmState = 'granted' | 'denied' | 'notApplicable';
+
+/** Whether what the app schedules can reach the user. */
+export interface DeliveryState {
+  permission: NotificationPermissionState;
+  exactAlarms: ExactAlarmState;
+  /** In a browser, notifications fire only while a tab of the app is open, and no settings page can be opened. */
+  inBrowser: boolean;
+}
+
+export type DeliverySetting = 'notifications' | 'exactAlarms';
 
 export interface PendingNotification {
   id: number;
@@ -51,15 +89,23 @@ export interface PendingNotification {
 export interface NotificationScheduler {
   /**
    * Prepares the scheduler; `onTap` receives the payload of a tapped notification, and
-   * `launchedApp` is true when that tap is what started the app.
+   * `launchedApp` is true when that tap is what started the app. `actionTypes` are the sets of
+   * buttons that requests may name.
    */
-  initialize(onTap: (payload: string | undefined, launchedApp?: boolean) => void): Promise<void>;
+  initialize(
+    onTap: (payload: string | undefined, launchedApp?: boolean, tap?: NotificationTap) => void,
+    actionTypes?: readonly NotificationActionType[],
+  ): Promise<void>;
   /** Scheduling an id that is already scheduled replaces it. */
   schedule(request: NotificationRequest): Promise<void>;
   cancel(ids: readonly number[]): Promise<void>;
   pending(): Promise<PendingNotification[]>;
   /** Asks for the permission to post (and schedule exact) notifications; true when granted. */
   requestPermission(): Promise<boolean>;
+  /** Reads the permission and, on Android, the exact-alarm grant, asking nothing. */
+  checkDelivery(): Promise<DeliveryState>;
+  /** Opens the device's settings page for one of them; false where there is none (the browser). */
+  openDeliverySettings(setting: DeliverySetting): Promise<boolean>;
 }
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';

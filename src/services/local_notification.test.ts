@@ -8,6 +8,7 @@ import {
   LocalService,
   notificationsRefusedText,
   resetNotificationPermissionNotice,
+  setNotificationTapListener,
 } from './local_notification';
 
 const fake = () => platform as FakePlatform;
@@ -42,7 +43,7 @@ describe('showDailyNotification', () => {
     await new LocalService().showDailyNotification(hour, minute, 3);
 
     expect(fake().notifications.requests).toEqual([
-      { id: 3, title: 'Drink Water', body: 'Stay hydrated, stay healthy.', at: new Date(expected), repeatDaily: true },
+      { id: 3, title: 'Drink Water', body: 'Stay hydrated, stay healthy.', at: new Date(expected), repeatDaily: true, actionTypeId: 'waterReminder' },
     ]);
     expect(logged).toEqual([expected.replace('T', ' ').replace(':00+05:30', ':00.000+0530'), 'pending length = 1']);
   });
@@ -159,6 +160,19 @@ describe('initNotification and taps', () => {
 
     const heading = `---------------from ${name}---------------`;
     expect(logged).toEqual([heading, 'It is a good night payload', closing, heading, 'null', closing]);
+  });
+
+  it('offers the water reminder\'s "Drink" button and hands each tap to the app after the log', async () => {
+    const handed: unknown[] = [];
+    setNotificationTapListener((tap) => handed.push(tap));
+    await new LocalService().initNotification();
+    expect(fake().notifications.actionTypes).toEqual([{ id: 'waterReminder', actions: [{ id: 'drink', title: 'Drink' }] }]);
+
+    const tap = { id: 0, title: 'Drink Water', actionId: 'drink', firedAt: new Date() };
+    fake().notifications.tap(undefined, false, tap);
+    setNotificationTapListener(undefined);
+    expect(handed).toEqual([tap]);
+    expect(logged).toHaveLength(3);
   });
 });
 

@@ -1,7 +1,7 @@
 import { formatInTimeZone, fromZonedTime } from 'date-fns-tz';
 import { addDays } from 'date-fns';
 import { schedulingZone } from '../config';
-import { platform, type NotificationScheduler } from '../platform';
+import { platform, type NotificationActionType, type NotificationScheduler, type NotificationTap } from '../platform';
 import { debugLog } from '../utils/log';
 import { showMessage } from '../utils/utils';
 
@@ -17,6 +17,12 @@ export interface NotificationResponse {
 
 export const waterReminderTitle = 'Drink Water';
 export const waterReminderBody = 'Stay hydrated, stay healthy.';
+export const drinkActionId = 'drink';
+/** The water reminder's button, which logs a cup. */
+export const waterReminderActions: NotificationActionType = { id: 'waterReminder', actions: [{ id: drinkActionId, title: 'Drink' }] };
+export const testReminderId = 77;
+export const testReminderTitle = 'Velmora test reminder';
+export const testReminderBody = 'Reminders reach you on this device.';
 export const notificationsRefusedText = 'Notifications are off. Allow them in Settings to get reminders.';
 
 function logTap(heading: string, closing: string, response: NotificationResponse): void {
@@ -40,6 +46,13 @@ export function _backgroundHandler(response: NotificationResponse): void {
     '------------------------------------------------------------------------------',
     response,
   );
+}
+
+let tapListener: ((tap: NotificationTap) => void) | undefined;
+
+/** What the app does with a tap beyond the log: the app root hands it the feature that answers it. */
+export function setNotificationTapListener(listener: ((tap: NotificationTap) => void) | undefined): void {
+  tapListener = listener;
 }
 
 function twoDigits(value: number): string {
@@ -91,11 +104,15 @@ export class LocalService {
   }
 
   async initNotification(): Promise<void> {
-    await this.notificationsPlugin.initialize((payload, launchedApp) => {
-      const response = payload === undefined ? {} : { payload };
-      if (launchedApp) _backgroundHandler(response);
-      else onDidReceiveNotificationResponse(response);
-    });
+    await this.notificationsPlugin.initialize(
+      (payload, launchedApp, tap) => {
+        const response = payload === undefined ? {} : { payload };
+        if (launchedApp) _backgroundHandler(response);
+        else onDidReceiveNotificationResponse(response);
+        if (tap) tapListener?.(tap);
+      },
+      [waterReminderActions],
+    );
   }
 
   /** A water reminder at hour:minute in the scheduling zone, every day. Never fails to its caller. */
@@ -110,6 +127,7 @@ export class LocalService {
           body: waterReminderBody,
           at: first,
           repeatDaily: true,
+          actionTypeId: waterReminderActions.id,
         });
         debugLog(zonedDateTimeText(first));
       } else {
@@ -132,6 +150,11 @@ export class LocalService {
   ): Promise<void> {
     const at = scheduleTime(date, timeOfDay, platform.clock.now());
     await this.notificationsPlugin.schedule({ id, title, body, payload, at, repeatDaily: true });
+  }
+
+  /** One notification at the given instant, to show the user that reminders reach them. */
+  showTestNotification(at: Date): Promise<void> {
+    return this.notificationsPlugin.schedule({ id: testReminderId, title: testReminderTitle, body: testReminderBody, at, repeatDaily: false });
   }
 
   cancelNotification(ids: readonly number[]): Promise<void> {

@@ -21,6 +21,7 @@ export const prefKeys = {
   waterTiming: 'string',
   waterCurrentWater: 'int',
   waterCurrentLevel: 'double',
+  waterDrinkActions: 'string',
   alarmNotification: 'bool',
   alarmMorning: 'string',
   alarmSleep: 'string',
@@ -37,7 +38,7 @@ export type PrefKey = keyof typeof prefKeys;
  * Keys that belong to this device rather than to the user's data (the app lock, what is saved for
  * offline): left out of backups and kept through a restore; erasing all data still clears them.
  */
-export const deviceOnlyPrefKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([]);
+export const deviceOnlyPrefKeys: ReadonlySet<PrefKey> = new Set<PrefKey>(['waterDrinkActions']);
 type KeyOf<T extends PrefType> = { [K in PrefKey]: (typeof prefKeys)[K] extends T ? K : never }[PrefKey];
 
 export interface StoredValue {

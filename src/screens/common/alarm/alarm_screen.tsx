@@ -2,12 +2,14 @@ import { useEffect } from 'react';
 import { IonButton, IonContent, IonPage, IonToggle } from '@ionic/react';
 import editIcon from '@material-symbols/svg-400/outlined/edit_square.svg';
 import { showAlarmTimePicker } from '../../../dialog/alarm_time_picker';
-import { useWatch } from '../../../state';
+import { useRead, useWatch } from '../../../state';
 import { popOrHome } from '../../../utils/navigation';
 import { appColors, bodyText, headerText, sbAll, sbHeight, sbWidth } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton } from '../../../widget/bottom_button';
 import { MaskIcon } from '../../../widget/mask_icon';
+import { DeliveryNotices } from '../reminders/delivery_notice';
+import { ReminderDeliveryProvider } from '../reminders/reminder_delivery_provider';
 import { AlarmProvider, alarmTimeText, type AlarmSaveContext } from './alarm_provider';
 import { showToast } from './alarm_toast';
 
@@ -40,6 +42,8 @@ const screenContext: AlarmSaveContext = { showToast, close: popOrHome };
 
 export function AlarmScreen() {
   const alarm = useWatch(AlarmProvider);
+  const delivery = useRead(ReminderDeliveryProvider);
+  const save = () => void delivery.checkAroundSave(() => alarm.saveChanges(screenContext));
 
   useEffect(() => {
     // Opened without the splash before it (a reload), the stored alarms are not loaded yet.
@@ -53,6 +57,7 @@ export function AlarmScreen() {
       <CommonAppBar title="Alarm" />
       <IonContent>
         <div style={{ padding: `${sbHeight(16)}px ${sbWidth(16)}px` }}>
+          <DeliveryNotices active={isOn} cardStyle={card} />
           <div style={card}>
             <div style={row}>
               <span style={headerText()}>Set Alarm</span>
@@ -79,7 +84,7 @@ export function AlarmScreen() {
           </p>
         </div>
       </IonContent>
-      {isOn && <BottomButton text="Save" onClick={() => void alarm.saveChanges(screenContext)} />}
+      {isOn && <BottomButton text="Save" onClick={save} />}
     </IonPage>
   );
 }

@@ -11,14 +11,17 @@ export interface SettingsGroupProps {
 /** One titled group of rows on the Settings screen. */
 export function SettingsGroup({ title, children }: SettingsGroupProps) {
   return (
-    <IonList className="settings-group" lines="full" aria-label={title}>
+    // The heading sits outside the list: a list may hold only its items.
+    <section className="settings-group">
       <IonListHeader>
         <IonLabel>
           <h2 style={{ ...headerText(0.024, appColors.accentDark), margin: 0 }}>{title}</h2>
         </IonLabel>
       </IonListHeader>
-      {children}
-    </IonList>
+      <IonList lines="full" aria-label={title}>
+        {children}
+      </IonList>
+    </section>
   );
 }
 

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CommonAppBar } from '../../../widget/appbar';
+import { RemindersGroup } from './reminders_group';
 import { YourDataGroup } from './your_data_group';
 
 /** The app's own settings, one group per concern. */
@@ -8,6 +9,7 @@ export function SettingsScreen() {
     <IonPage>
       <CommonAppBar title="Settings" />
       <IonContent>
+        <RemindersGroup />
         <YourDataGroup />
       </IonContent>
     </IonPage>

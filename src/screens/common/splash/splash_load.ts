@@ -1,21 +1,24 @@
 import { sharedPrefGetBool } from '../../../utils/shared_pref';
 import { afterNextPageShown, prefetchNamed, pushNamedAndRemoveAll } from '../../../utils/navigation';
+import { releaseNotificationRoutes } from '../../../utils/notification_route';
 import { prefetchFonts } from '../../../utils/prefetch';
 import { lookupHolder } from '../../../state';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { WaterProvider } from '../water/water_provider';
 import { HomeProvider } from '../../home/home_provider';
 import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
+import { ReminderDeliveryProvider } from '../reminders/reminder_delivery_provider';
 
 /**
  * The holders' loads, in this order, none awaited; each runs once per run. Besides reading the
- * stored state, they make the scheduled notifications match it.
+ * stored state, they make the scheduled notifications match it; last, whether those can arrive.
  */
 export function startStoredStateLoads(): void {
   void lookupHolder(HomeProvider).checkIsStoredDb();
   void lookupHolder(WaterProvider).getWaterTimeFromPref();
   void lookupHolder(AlarmProvider).getAlarmFromPref();
   void lookupHolder(MenstrualProvider).getMenstrualStoredOrNot();
+  void lookupHolder(ReminderDeliveryProvider).watchDelivery();
 }
 
 /**
@@ -28,6 +31,7 @@ export function runSplashLoadStep(): void {
 
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');
+    releaseNotificationRoutes();
   });
   pushNamedAndRemoveAll('/onBoardingScreen');
 }

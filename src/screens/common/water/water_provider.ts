@@ -208,23 +208,36 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   increment(): void {
-    this._stored.change(() => this._increment());
+    this._stored.change(() => void this._increment());
   }
 
-  private _increment(): void {
+  /** True once the cup is stored. */
+  private _increment(): Promise<boolean> {
     // A day past the limit reads back as damaged, so such a cup would vanish at the next start.
     if (this.currentWater + this.selectedWater > waterDayLimitMl) {
       debugLog(`Cup not added: the day would pass ${waterDayLimitMl} ml`);
       this.notifyListeners();
-      return;
+      return Promise.resolve(false);
     }
     this.currentWater += this.selectedWater;
     this.currentList = [...this.currentList, this.selectedWater];
     this._computeLevel();
     debugLog(`->${listText(this.currentList)}`);
-    this.storeIntake();
+    const stored = this.storeIntake();
     void this._recordDay();
     this.notifyListeners();
+    return stored;
+  }
+
+  /**
+   * One cup of the selected size for a caller that must say whether it was kept (a reminder's
+   * button): its size once stored; undefined when it was not, and the stored day shows again.
+   */
+  addCupFromReminder(): Promise<number | undefined> {
+    return this._stored.changeAsync(async () => {
+      const cup = this.selectedWater;
+      return (await this._increment()) ? cup : undefined;
+    });
   }
 
   decrement(): void {
@@ -238,7 +251,7 @@ export class WaterProvider extends ChangeNotifier {
       this.totalWater();
       this._computeLevel();
     }
-    this.storeIntake();
+    void this.storeIntake();
     void this._recordDay();
     this.notifyListeners();
   }
@@ -350,8 +363,8 @@ export class WaterProvider extends ChangeNotifier {
   }
 
   /** Stores the day's intake as it is now; when it does not land, the holder shows the stored day again. */
-  private storeIntake(): void {
-    void this._stored.commit(sharedPrefSaveAll(this._intakeWrites()));
+  private storeIntake(): Promise<boolean> {
+    return this._stored.commit(sharedPrefSaveAll(this._intakeWrites()));
   }
 
   /** The writes of the day's intake, with the values of this moment (they start a moment later). */
