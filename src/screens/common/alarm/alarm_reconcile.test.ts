@@ -21,11 +21,11 @@ const water = { id: 0, title: 'Drink Water', body: '', at: new Date(2026, 2, 11,
 
 describe('the pending alarms squared with the stored ones at start', () => {
   it.each([
-    ['on, both pending at their times', onBoth, bothPending, [], []],
+    ['on, both listed as pending (the device may have dropped them)', onBoth, bothPending, [99, 88], []],
     ['on, both missing', onBoth, [water], [99, 88], []],
-    ['on, the morning one missing', onBoth, [pendingAt(88, 21, 30)], [99], []],
-    ['on, one pending at an old time', onBoth, [pendingAt(99, 6, 45), pendingAt(88, 21, 30)], [99], []],
-    ['on with a morning time only, an extra sleep alarm pending', onMorningOnly, bothPending, [], [88]],
+    ['on, the morning one missing', onBoth, [pendingAt(88, 21, 30)], [99, 88], []],
+    ['on, one pending at an old time', onBoth, [pendingAt(99, 6, 45), pendingAt(88, 21, 30)], [99, 88], []],
+    ['on with a morning time only, an extra sleep alarm pending', onMorningOnly, bothPending, [99], [88]],
     ['off, both pending', off, bothPending, [], [99, 88]],
     ['off, nothing pending', off, [water], [], []],
     ['unreadable, both pending', unreadable, bothPending, [], [99, 88]],

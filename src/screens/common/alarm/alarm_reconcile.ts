@@ -33,14 +33,11 @@ export interface AlarmPlan {
   cancel: number[];
 }
 
-/** Pending at the alarm's time of day on the device, where its daily repeat is anchored. */
-function isPendingAt(entry: PendingNotification, notification: AlarmNotification, alarm: Date): boolean {
-  return entry.title === notification.title && entry.at.getHours() === alarm.getHours() && entry.at.getMinutes() === alarm.getMinutes();
-}
-
 /**
  * What the scheduler must do so that its alarms match the stored ones: each alarm that is on and set
- * pending at its time, every other alarm id not pending at all.
+ * scheduled again, every other alarm id not pending at all. An alarm listed as pending is scheduled
+ * again too: the list is the plugin's own record, and the device drops the alarms themselves when the
+ * app is force-stopped or loses the exact-alarm grant, while the list keeps them.
  */
 export function reconcileAlarms(stored: StoredAlarms, pending: readonly PendingNotification[]): AlarmPlan {
   const plan: AlarmPlan = { schedule: [], cancel: [] };
@@ -48,12 +45,8 @@ export function reconcileAlarms(stored: StoredAlarms, pending: readonly PendingN
     [morningAlarmNotification, stored.morning],
     [sleepAlarmNotification, stored.sleep],
   ] as const) {
-    const entry = pending.find(({ id }) => id === notification.id);
-    if (stored.isOn && alarm) {
-      if (!entry || !isPendingAt(entry, notification, alarm)) plan.schedule.push([notification, alarm]);
-    } else if (entry) {
-      plan.cancel.push(notification.id);
-    }
+    if (stored.isOn && alarm) plan.schedule.push([notification, alarm]);
+    else if (pending.some(({ id }) => id === notification.id)) plan.cancel.push(notification.id);
   }
   return plan;
 }
