@@ -46,6 +46,15 @@ function shownNotifications(page: Page): Promise<{ title: string; body: string }
   );
 }
 
+test('never asked, the notice offers to allow notifications', async ({ page }) => {
+  await storeRemindersOn(page);
+  await page.goto('/waterSettingScreen');
+  const notice = page.getByRole('status', { name: 'Reminder delivery' });
+  await expect(notice).toContainText(notificationsOff);
+  await expect(notice.getByRole('button', { name: 'Allow notifications' })).toBeVisible();
+  await page.screenshot({ path: `${screenshotDir}/reminders-water-not-asked.png` });
+});
+
 test.describe('with notifications refused', () => {
   test.use({ permissions: [] });
 

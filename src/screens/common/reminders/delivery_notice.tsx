@@ -13,7 +13,13 @@ export function DeliveryFixControl({ notice }: { notice: DeliveryNotice }) {
   if (notice.fix.kind === 'browserHowTo') return <span style={{ ...mutedLine(4), display: 'block' }}>{browserAllowHowToText}</span>;
   const label = notice.fix.kind === 'askPermission' ? allowNotificationsText : openSettingsText;
   return (
-    <IonButton fill="outline" size="small" color="dark" style={{ margin: `${sbHeight(8)}px 0 0` }} onClick={() => void delivery.fixDelivery(notice)}>
+    <IonButton
+      fill="outline"
+      size="small"
+      color="dark"
+      style={{ margin: `${sbHeight(8)}px 0 0`, textTransform: 'none', ...bodyText(0.021, 600) }}
+      onClick={() => void delivery.fixDelivery(notice)}
+    >
       {label}
     </IonButton>
   );

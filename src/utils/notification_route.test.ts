@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bindNavigation, type NavigationRequest } from './navigation';
+import { holdNotificationRoutes, openFromNotification, releaseNotificationRoutes } from './notification_route';
+
+let performed: NavigationRequest[];
+
+beforeEach(() => {
+  performed = [];
+  bindNavigation({ perform: (request) => performed.push(request), pop: () => {}, canPop: () => true });
+});
+
+afterEach(() => {
+  releaseNotificationRoutes();
+  bindNavigation(undefined);
+});
+
+describe('a screen opened from a notification', () => {
+  it('opens at once while the app runs', () => {
+    openFromNotification('/waterScreen');
+    expect(performed).toEqual([{ name: '/waterScreen', argument: undefined, move: 'push' }]);
+  });
+
+  it('at a start on the splash, waits for the splash to leave, and opens once however often it was asked', () => {
+    holdNotificationRoutes();
+    openFromNotification('/waterScreen');
+    openFromNotification('/waterScreen');
+    expect(performed).toEqual([]);
+    releaseNotificationRoutes();
+    expect(performed).toEqual([{ name: '/waterScreen', argument: undefined, move: 'push' }]);
+  });
+});
