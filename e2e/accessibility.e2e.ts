@@ -10,6 +10,7 @@ for (const { path, ready } of [
   { path: '/bmiScreen', ready: 'Calculate' },
   { path: '/waterScreen', ready: 'Daily goal 2000ml' },
   { path: '/waterSettingScreen', ready: 'Cup Capacity' },
+  { path: '/waterHistoryScreen', ready: 'Average 0.0 L a day' },
   { path: '/alarmScreen', ready: 'Set Alarm' },
   { path: '/menstrualReminderEditScreen', ready: 'Select last date of period' },
   { path: '/meditationScreen', ready: 'Morning Calm' },

@@ -119,6 +119,10 @@ export const routeTable: Record<string, RouteEntry> = {
     lazyScreen(() => import('../screens/common/water/water_setting_screen').then((m) => m.WaterSettingScreen)),
     noArgument,
   ),
+  '/waterHistoryScreen': route(
+    lazyScreen(() => import('../screens/common/water/water_history_screen').then((m) => m.WaterHistoryScreen)),
+    noArgument,
+  ),
   '/waterReminderScreen': route(
     lazyScreen(() => import('../screens/common/water/water_reminder_screen').then((m) => m.WaterReminderScreen)),
     noArgument,

@@ -5,7 +5,9 @@ import { sbHeight, sbWidth } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
 import { BottomButton, BottomButtons } from '../../../widget/bottom_button';
 import { MonthCalendar } from '../../../widget/month_calendar';
+import { CycleFiguresView } from './cycle_figures_view';
 import { MenstrualProvider } from './menstrual_provider';
+import './menstrual.css';
 
 function PeriodCalendar() {
   const menstrual = useWatch(MenstrualProvider);
@@ -63,6 +65,7 @@ export function MenstrualReminderScreen() {
       <IonContent>
         <div style={{ padding: `${sbHeight(16)}px ${sbWidth(16)}px` }}>
           <PeriodCalendar />
+          <CycleFiguresView />
         </div>
       </IonContent>
       <CalendarButtons />

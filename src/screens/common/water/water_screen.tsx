@@ -4,11 +4,13 @@ import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import removeIcon from '@material-symbols/svg-400/outlined/remove.svg';
 import categoryIcon from '@material-symbols/svg-400/outlined/category.svg';
 import editIcon from '@material-symbols/svg-400/outlined/edit_square.svg';
+import historyIcon from '@material-symbols/svg-400/outlined/bar_chart.svg';
 import { useWatch } from '../../../state';
 import { pushNamed } from '../../../utils/navigation';
 import { appColors, assetUrl, bodyText, commonTextStyle, EmptySpace, sbAll, sbWidth, screenHeight } from '../../../utils/utils';
 import { showWaterDialog } from '../../../dialog/water_dialog';
 import { CommonAppBar } from '../../../widget/appbar';
+import { IconButton } from '../../../widget/icon_button';
 import { MaskIcon } from '../../../widget/mask_icon';
 import { waterScalePicture } from './water_pictures';
 import { WaterProvider } from './water_provider';
@@ -23,7 +25,11 @@ export function WaterScreen() {
   const smallButton = { width: sbAll(80), height: sbAll(80) };
   return (
     <IonPage>
-      <CommonAppBar title="Water" centerTitle />
+      <CommonAppBar
+        title="Water"
+        centerTitle
+        actions={[<IconButton key="history" label="Water history" icon={historyIcon} color="#000000" size={44} iconSize={26} onClick={() => pushNamed('/waterHistoryScreen')} />]}
+      />
       <IonContent scrollY={false}>
         <div className="water-body">
           <div className="water-fill" data-testid="water-fill" style={{ height: `${water.isLoaded ? water.currentLevel * 100 : 0}%` }} />

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** The day the stored intake belongs to ("waterTiming"). */
+/** The day the stored intake belongs to ("waterTiming"), "yyyy-MM-dd" in the device's zone; by hand, as a month of history calls it often. */
 export function waterDayText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /** Start and end time rows: "8 : 5 AM", "12 : 15 AM", or "00 : 00 --" while unset. */

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useNotifier, useRead, useWatch } from '../../../state';
+import { appColors, bodyText, headerText, sbHeight, sbWidth } from '../../../utils/utils';
+import { CommonAppBar } from '../../../widget/appbar';
+import { waterDayOf } from './water_day_rows';
+import { daysMetText, historyDayTitle, historyFigures, historyRanges, type HistoryDay } from './water_history';
+import { WaterHistoryChart } from './water_history_chart';
+import { WaterHistoryProvider } from './water_history_provider';
+import { WaterProvider } from './water_provider';
+import './water_history.css';
+
+const rangeNames = { 7: 'Week', 30: 'Month' } as const;
+
+function mlText(day: HistoryDay): string {
+  return `${day.total} ml of ${day.goal} ml`;
+}
+
+function DayEditor({ history, cupSizes }: { history: WaterHistoryProvider; cupSizes: readonly number[] }) {
+  const day = history.selected();
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    // Braced: Chromium's scrollIntoView gives a promise, which React would take for a cleanup.
+    void panel.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [day?.day]);
+  if (!day) return null;
+  return (
+    <section ref={panel} className="water-history-card" aria-labelledby="water-history-day-title">
+      <div className="water-history-row">
+        <h2 id="water-history-day-title" style={{ ...headerText(0.022), margin: 0 }}>
+          {historyDayTitle(day.date)}
+        </h2>
+        <button type="button" className="water-history-text-button" onClick={() => history.closeDay()}>
+          Done
+        </button>
+      </div>
+      <p role="status" style={{ ...bodyText(0.02, 600), margin: `${sbHeight(6)}px 0` }}>
+        {mlText(day)}
+      </p>
+      <p style={{ ...bodyText(0.018), margin: `0 0 ${sbHeight(10)}px` }}>{day.cups.length > 0 ? `Cups: ${day.cups.map((cup) => `${cup} ml`).join(' · ')}` : 'No cups'}</p>
+      <h3 style={{ ...bodyText(0.019, 600), margin: `0 0 ${sbHeight(6)}px` }}>Add a cup</h3>
+      <div className="water-history-cups" role="group" aria-label="Add a cup">
+        {cupSizes.map((size) => (
+          <button key={size} type="button" className="water-history-cup" aria-label={`Add ${size} ml`} onClick={() => void history.addCup(size)}>
+            {`${size} ml`}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="water-history-remove"
+        aria-disabled={day.cups.length === 0 ? true : undefined}
+        onClick={() => void history.removeLastCup()}
+        style={{ marginTop: sbHeight(10) }}
+      >
+        Remove last cup
+      </button>
+    </section>
+  );
+}
+
+/** The kept water days: a week or a month against the goal, the figures, and past days to correct. */
+export function WaterHistoryScreen() {
+  const water = useWatch(WaterProvider);
+  const waterHolder = useRead(WaterProvider);
+  const [history] = useState(
+    () => new WaterHistoryProvider(() => (waterHolder.isLoaded && waterHolder.intakeDay ? waterDayOf(waterHolder.intakeDay, waterHolder.currentList, waterHolder.dailyGoal) : undefined)),
+  );
+  useNotifier(history);
+  useEffect(() => {
+    let active = true;
+    void waterHolder.getWaterTimeFromPref().then(() => (active ? history.load(waterHolder.dailyGoal) : undefined));
+    return () => {
+      active = false;
+    };
+  }, [history, waterHolder]);
+
+  // Every row of the month stays on the page and the week hides the older ones: switching range
+  // then changes a few attributes rather than building and dropping two dozen rows.
+  const all = history.allDays();
+  const days = all.slice(-history.range);
+  const isShown = (index: number) => index >= all.length - days.length;
+  const figures = historyFigures(days);
+  const goal = history.goalLine();
+  const newestFirst = all.map((day, index) => ({ day, shown: isShown(index) })).reverse();
+  const today = days[days.length - 1]?.day;
+  return (
+    <IonPage>
+      <CommonAppBar title="Water History" />
+      <IonContent>
+        <div className="water-history" style={{ padding: `${sbHeight(12)}px ${sbWidth(16)}px ${sbHeight(24)}px` }} aria-busy={!history.isLoaded}>
+          <div className="water-history-segments" role="group" aria-label="Days shown">
+            {historyRanges.map((range) => (
+              <button key={range} type="button" aria-pressed={history.range === range} onClick={() => history.setRange(range)}>
+                {rangeNames[range]}
+              </button>
+            ))}
+          </div>
+          {history.isLoaded && (
+            <>
+              <WaterHistoryChart
+                days={days}
+                range={history.range}
+                goal={goal}
+                onOpen={(day) => history.openDay(day)}
+                canOpen={(day) => history.canEdit(day)}
+                selectedDay={history.selectedDay}
+              />
+              <table className="water-history-table">
+                <caption>{`Water per day, goal ${goal} ml`}</caption>
+                <thead>
+                  <tr>
+                    <th scope="col">Day</th>
+                    <th scope="col">Total (ml)</th>
+                    <th scope="col">Goal (ml)</th>
+                    <th scope="col">Goal met</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  {all.map((day, index) => (
+                    <tr key={day.day} hidden={!isShown(index)}>
+                      <th scope="row">{historyDayTitle(day.date)}</th>
+                      <td>{day.total}</td>
+                      <td>{day.goal}</td>
+                      <td>{day.met ? 'Yes' : 'No'}</td>
+                    </tr>
+                  ))}
+                </tbody>
+              </table>
+              <DayEditor history={history} cupSizes={water.waterList} />
+              <div className="water-history-figures">
+                <p style={{ ...headerText(0.024), margin: 0 }}>{figures.averageText}</p>
+                <p style={{ ...bodyText(0.019), margin: `${sbHeight(4)}px 0 0` }}>{daysMetText(figures, days.length)}</p>
+              </div>
+              <ul className="water-history-list" aria-label="Days">
+                {newestFirst.map(({ day, shown }) => {
+                  const label = day.day === today ? 'Today' : historyDayTitle(day.date);
+                  const content = (
+                    <>
+                      <span style={bodyText(0.019, day.day === today ? 600 : 400)}>{label}</span>
+                      <span style={bodyText(0.019, 400, day.met ? appColors.accentDark : appColors.text)}>{mlText(day)}</span>
+                    </>
+                  );
+                  return (
+                    <li key={day.day} hidden={!shown}>
+                      {history.canEdit(day.day) ? (
+                        <button type="button" className="water-history-day" aria-current={day.day === history.selectedDay ? 'true' : undefined} onClick={() => history.openDay(day.day)}>
+                          {content}
+                        </button>
+                      ) : (
+                        <div className="water-history-day">{content}</div>
+                      )}
+                    </li>
+                  );
+                })}
+              </ul>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
