@@ -83,6 +83,8 @@ describe('editing a past day', () => {
     expect(provider.selectedDay).toBe('2024-02-05');
     await provider.removeLastCup();
     expect(await DatabaseHelper.waterDayGetAll()).toEqual([]);
+    for (let cup = 0; cup < 21; cup++) await provider.addCup(1000);
+    expect(provider.selected()?.total).toBe(20_000);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../state';
 import { platform } from '../../../platform';
 import { debugLog } from '../../../utils/log';
+import { waterDayLimitMl } from '../../../utils/stored_ranges';
 import { readWaterDays, storeWaterDay, waterDayOf, type WaterDay } from './water_day_rows';
 import { historyDays, historyDayTexts, historyFigures, type HistoryDay, type HistoryFigures, type HistoryRange } from './water_history';
 
@@ -89,9 +90,11 @@ export class WaterHistoryProvider extends ChangeNotifier {
     return historyDays(this.today, editableDays, this.kept, this.goal).find((shown) => shown.day === day);
   }
 
+  /** As on the water screen, a day stops at the limit past which it would read back as damaged. */
   addCup(size: number): Promise<void> {
     const day = this.selected();
-    return day ? this.change({ ...day, cups: [...day.cups, size] }) : Promise.resolve();
+    if (!day || day.total + size > waterDayLimitMl) return Promise.resolve();
+    return this.change({ ...day, cups: [...day.cups, size] });
   }
 
   removeLastCup(): Promise<void> {
