@@ -41,6 +41,16 @@ const days = (...texts: string[]) => JSON.stringify(texts.map((day) => `${day}T0
 const video = (id: string | undefined, name: string): SqlRow =>
   DatabaseHelper.setData([id, name, `About ${name}`, `https://media.test/storage/${name}.png`, `https://media.test/storage/${name}.mp4`]);
 
+/** A month of kept water days, the last one today with the day's stored cups. */
+function monthOfWater(): SqlRow[] {
+  return Array.from({ length: 30 }, (_, i) => {
+    const day = new Date(2026, 10, 22 + i);
+    const cups = i === 29 ? [200, 300, 500] : [300, [100, 200, 700, 1000][i % 4], 500];
+    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    return { day: text, total: cups.reduce((a, b) => a + b, 0), goal: 2500, cups: JSON.stringify(cups) };
+  });
+}
+
 /** Stored lists in all three catalogues, one pick without an id, and three recorded periods with predictions. */
 export const deviceRows: Record<string, SqlRow[]> = {
   yoga: [video('3', 'Sun salute'), video(undefined, 'Unnamed pick'), video('7', 'Tree "pose", held')],
@@ -54,6 +64,12 @@ export const deviceRows: Record<string, SqlRow[]> = {
       pastSelectedSpecialDate: days('2026-10-11', '2026-10-12', '2026-10-13', '2026-11-10', '2026-11-11', '2026-11-12', '2026-12-10', '2026-12-11', '2026-12-12'),
       pastSelectedAfterDate: days('2027-01-09', '2027-01-10', '2027-01-11', '2027-02-08', '2027-02-09', '2027-02-10'),
     },
+  ],
+  water_day: monthOfWater(),
+  period: [
+    { start: '2026-10-11T00:00:00.000', length: 3, cycle: 30 },
+    { start: '2026-11-10T00:00:00.000', length: 3, cycle: 30 },
+    { start: '2026-12-10T00:00:00.000', length: 3, cycle: 30 },
   ],
 };
 

@@ -30,6 +30,7 @@ export const prefKeys = {
   menstrualCycleLength: 'int',
   menstrualPeriodLength: 'int',
   menstrualReminder: 'bool',
+  backupProtectWithPassphrase: 'bool',
 } as const satisfies Record<string, PrefType>;
 
 export type PrefKey = keyof typeof prefKeys;
