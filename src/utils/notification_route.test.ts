@@ -16,16 +16,16 @@ afterEach(() => {
 
 describe('a screen opened from a notification', () => {
   it('opens at once while the app runs', () => {
-    openFromNotification('/waterScreen');
+    void openFromNotification('/waterScreen');
     expect(performed).toEqual([{ name: '/waterScreen', argument: undefined, move: 'push' }]);
   });
 
-  it('at a start on the splash, waits for the splash to leave, and opens once however often it was asked', () => {
+  it('at a start on the splash, waits for the splash to leave, and opens once however often it was asked', async () => {
     holdNotificationRoutes();
-    openFromNotification('/waterScreen');
-    openFromNotification('/waterScreen');
+    const asked = [openFromNotification('/waterScreen'), openFromNotification('/waterScreen')];
     expect(performed).toEqual([]);
     releaseNotificationRoutes();
+    await Promise.all(asked);
     expect(performed).toEqual([{ name: '/waterScreen', argument: undefined, move: 'push' }]);
   });
 });

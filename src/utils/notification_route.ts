@@ -1,7 +1,7 @@
 import { pushNamed } from './navigation';
 
 let holding = false;
-const held: string[] = [];
+const held: { name: string; opened: () => void }[] = [];
 
 /**
  * For a start on the splash: a screen asked for by a tapped notification waits until the splash
@@ -14,11 +14,19 @@ export function holdNotificationRoutes(): void {
 /** The splash has left: what a tap asked for opens on top of the first screen. */
 export function releaseNotificationRoutes(): void {
   holding = false;
-  for (const name of held.splice(0)) pushNamed(name);
+  const names = new Set<string>();
+  for (const { name, opened } of held.splice(0)) {
+    if (!names.has(name)) pushNamed(name);
+    names.add(name);
+    opened();
+  }
 }
 
-/** Opens the screen a tapped notification leads to. */
-export function openFromNotification(name: string): void {
-  if (!holding) pushNamed(name);
-  else if (!held.includes(name)) held.push(name);
+/** Opens the screen a tapped notification leads to; resolves once it is asked of the page stack. */
+export function openFromNotification(name: string): Promise<void> {
+  if (!holding) {
+    pushNamed(name);
+    return Promise.resolve();
+  }
+  return new Promise((opened) => held.push({ name, opened }));
 }

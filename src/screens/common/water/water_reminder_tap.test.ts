@@ -20,7 +20,7 @@ beforeEach(() => {
   resetSaveFailureNotice();
   setSaveFailurePresenter((text) => messages.push(text));
   water = new WaterProvider();
-  taps = new WaterReminderTaps({ addCup: () => water.addCupFromReminder(), showMessage: (text) => messages.push(text), open: (name) => opened.push(name) });
+  taps = new WaterReminderTaps({ addCup: () => water.addCupFromReminder(), showMessage: (text) => messages.push(text), open: (name) => void opened.push(name) });
 });
 
 afterEach(() => setSaveFailurePresenter(undefined));
@@ -50,6 +50,21 @@ describe('a water reminder tapped', () => {
     // The next day's delivery of the same reminder is another cup.
     await taps.handle({ ...drink, firedAt: new Date('2024-03-06T10:00:00+05:30') });
     expect(water.currentList).toEqual([500, 300, 300]);
+  });
+
+  it('started by the tap, tells of the cup only once the water screen is open, past the splash', async () => {
+    let splashLeft: () => void = () => {};
+    const starting = new WaterReminderTaps({
+      addCup: () => water.addCupFromReminder(),
+      showMessage: (text) => messages.push(text),
+      open: () => new Promise<void>((resolve) => (splashLeft = resolve)),
+    });
+    const handled = starting.handle(drink);
+    await expect.poll(() => water.currentList).toEqual([100]);
+    expect(messages).toEqual([]);
+    splashLeft();
+    await handled;
+    expect(messages).toEqual(['Added 100 ml.']);
   });
 
   it('counts a delivery once also after a restart', async () => {

@@ -17,7 +17,8 @@ export interface WaterTapContext {
   /** Adds one cup of the selected size; its size once stored, undefined when the write failed (and the cup was taken back). */
   addCup(): Promise<number | undefined>;
   showMessage(text: string): void;
-  open(name: string): void;
+  /** Resolves once the screen is opened (after the splash, for a tap that started the app). */
+  open(name: string): Promise<void> | void;
 }
 
 /** The deliveries already counted; a damaged entry counts as none. */
@@ -51,23 +52,27 @@ export class WaterReminderTaps {
     const key = deliveryKey(tap);
     if (this.handled.has(key)) return;
     this.handled.add(key);
-    if (tap.actionId === drinkActionId && !(await this.drink(key))) this.handled.delete(key);
-    this.context.open('/waterScreen');
+    const drink = tap.actionId === drinkActionId ? await this.drink(key) : undefined;
+    if (drink === 'notStored') this.handled.delete(key);
+    await this.context.open('/waterScreen');
+    // Told on the water screen, not on the splash a tap that started the app shows first.
+    if (typeof drink === 'number') this.context.showMessage(addedCupText(drink));
   }
 
-  /** False when the cup was not stored, so that another tap may try again. */
-  private async drink(key: string): Promise<boolean> {
+  /**
+   * The cup's size once added; 'counted' when this delivery already added one; 'notStored' when the
+   * write failed (the store has told the user, and the cup is gone again), so a later tap may try again.
+   */
+  private async drink(key: string): Promise<number | 'counted' | 'notStored'> {
     const counted = decodeKeys((await sharedPrefGetString('waterDrinkActions')) ?? '[]');
-    if (counted.includes(key)) return true;
+    if (counted.includes(key)) return 'counted';
     const added = await this.context.addCup();
-    // Not stored: the store has told the user, and the cup is gone again.
-    if (added === undefined) return false;
+    if (added === undefined) return 'notStored';
     const kept = [...counted, key].slice(-rememberedDrinks);
     if (!(await sharedPrefSaveAll(() => [sharedPrefSetString('waterDrinkActions', JSON.stringify(kept))]))) {
       debugLog('The counted reminder was not stored; after a restart, a second delivery of it may add a cup again');
     }
-    this.context.showMessage(addedCupText(added));
-    return true;
+    return added;
   }
 }
 
