@@ -18,7 +18,7 @@ const builtApp = process.env.E2E_DIST ?? 'dist-e2e';
 
 // Flows that flip the stand-in's failure switches or read its request log share one stand-in,
 // so they run one at a time, after the flows that expect it to answer normally.
-const standInDriven = ['**/help.e2e.ts', '**/home.e2e.ts', '**/home_drawer.e2e.ts', '**/home_features.e2e.ts', '**/practice.e2e.ts'];
+const standInDriven = ['**/help.e2e.ts', '**/home.e2e.ts', '**/home_drawer.e2e.ts', '**/home_features.e2e.ts', '**/practice.e2e.ts', '**/offline.e2e.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,6 +43,8 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'Asia/Kolkata',
     screenshot: 'only-on-failure',
+    // The app's service worker would answer for the pages' requests; only the offline flows let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],

@@ -5,13 +5,14 @@ import { checkProductionSettings, isLocalBuildMode, serviceOrigins } from './scr
 import { ionicComponentsOnDemand } from './scripts/build/ionic_on_demand.ts';
 import { inlineFavicon } from './scripts/build/inline_favicon.ts';
 import { addressPreload } from './scripts/build/address_preload.ts';
+import { webApp } from './scripts/build/web_app.ts';
 
 export default defineConfig(({ command, mode }) => {
   // loadEnv also takes VITE_ variables from the environment, which win over .env files.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && !isLocalBuildMode(mode)) checkProductionSettings(env);
   return {
-    plugins: [react(), ionicComponentsOnDemand(), inlineFavicon(), addressPreload(), contentSecurityPolicyPlugin(serviceOrigins(env))],
+    plugins: [react(), ionicComponentsOnDemand(), inlineFavicon(), addressPreload(), contentSecurityPolicyPlugin(serviceOrigins(env)), webApp()],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {

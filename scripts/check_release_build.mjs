@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks a release build in dist/: its page carries the policy made from the settings it was
-// built with, runs no inline script, and its code holds neither stray settings nor the development key.
-import { readFileSync, readdirSync } from 'node:fs';
+// built with, runs no inline script, its code holds neither stray settings nor the development key,
+// and it is an installable web app (a manifest with its icons, and the service worker with the files it keeps).
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
@@ -26,6 +27,26 @@ else {
 }
 if (/<script(?![^>]*\ssrc=)[^>]*>/.test(html)) problems.push('index.html holds an inline script');
 
+const manifestLink = /<link rel="manifest" href="\/?([^"]+)"/.exec(html)?.[1];
+if (!manifestLink || !existsSync(join(dist, manifestLink))) problems.push('index.html names no web app manifest that the build holds');
+else {
+  const manifest = JSON.parse(readFileSync(join(dist, manifestLink), 'utf8'));
+  for (const [field, value] of Object.entries({ name: 'Velmora', display: 'standalone', start_url: '/', scope: '/' })) {
+    if (manifest[field] !== value) problems.push(`the manifest's ${field} is ${JSON.stringify(manifest[field])}, not ${JSON.stringify(value)}`);
+  }
+  const icons = manifest.icons ?? [];
+  for (const [sizes, purpose] of [['192x192', 'any'], ['512x512', 'any'], ['512x512', 'maskable']]) {
+    const icon = icons.find((entry) => entry.sizes === sizes && (entry.purpose ?? 'any').split(' ').includes(purpose));
+    if (!icon || !existsSync(join(dist, icon.src.replace(/^\//, '')))) problems.push(`the manifest has no ${purpose} icon of ${sizes} in the build`);
+  }
+}
+if (!existsSync(join(dist, 'sw.js'))) problems.push('the build holds no service worker (sw.js)');
+else {
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  if (worker.includes('self.__WB_MANIFEST')) problems.push('the service worker was given no list of files to keep');
+  for (const file of ['index.html', '.wasm']) if (!worker.includes(file)) problems.push(`the service worker does not keep ${file}`);
+}
+
 const code = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js')).map((name) => readFileSync(join(dist, 'assets', name), 'utf8')).join('\n');
 if (/VITE_[A-Z_]+/.test(code)) problems.push(`the code names a setting (${/VITE_[A-Z_]+/.exec(code)[0]}): the whole import.meta.env was copied in`);
 if (code.includes('0123456789abcdef0123456789abcdef')) problems.push('the code holds the development weather key');
@@ -34,4 +55,4 @@ if (problems.length > 0) {
   console.error(`The release build in ${dist} is not fit to ship:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log(`The release build in ${dist} carries its policy: ${policy}`);
+console.log(`The release build in ${dist} carries its policy, its manifest and its service worker: ${policy}`);

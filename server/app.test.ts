@@ -295,6 +295,14 @@ describe('failure switches and the request log over HTTP', () => {
     expect(await control.requests()).toEqual([]);
     await expect(control.setFailure('storage', { mode: 'malformed' })).rejects.toThrow(/refused/);
   });
+
+  it('fails only the one media file a switch names, and counts only its requests', async () => {
+    await standInControl(standIn.url).setFailure('storage', { mode: '500', path: '/storage/audio/meditation_03.mp3', times: 1 });
+    const status = async (path: string) => (await fetch(`${standIn.url}${path}`)).status;
+    expect(await status('/storage/audio/meditation_01.mp3')).toBe(200);
+    expect(await status('/storage/audio/meditation_03.mp3')).toBe(500);
+    expect(await status('/storage/audio/meditation_03.mp3')).toBe(200);
+  });
 });
 
 describe('the control endpoints refuse what a web page could send', () => {

@@ -111,7 +111,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (found.kind === 'refused') return { status: 403, json: { message: 'Not a media path' } };
       if (found.kind === 'missing') return { status: 404, json: { message: 'No such media file' } };
       return { response: mediaResponse(found, c.req.method, c.req.header('Range')) };
-    }),
+    }, new URL(c.req.url).pathname),
   );
 
   app.get('/data/2.5/weather', (c) =>

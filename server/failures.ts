@@ -36,6 +36,8 @@ export interface Failure {
   contentType?: string;
   /** Fail only this many requests, then switch off by itself. */
   times?: number;
+  /** Fail only requests for this path (a media file's, as /storage/audio/x.mp3); others pass and are not counted. */
+  path?: string;
 }
 
 export class FailureSettingError extends Error {}
@@ -84,9 +86,9 @@ export class FailureSwitches {
   }
 
   /** The failure to apply to one request on this route, counting it against "times". */
-  take(route: FailureRoute): Failure | undefined {
+  take(route: FailureRoute, path?: string): Failure | undefined {
     const failure = this.active.get(route);
-    if (!failure) return undefined;
+    if (!failure || (failure.path !== undefined && failure.path !== path)) return undefined;
     if (failure.times !== undefined) {
       if (failure.times <= 1) this.active.delete(route);
       else this.active.set(route, { ...failure, times: failure.times - 1 });
@@ -103,7 +105,7 @@ function checkWhole(name: string, value: number | undefined, least: number, most
 /** Reads a failure from the body of POST /__stand-in/failures. */
 export function failureFromJson(value: unknown): { route: string; failure: Failure } {
   if (typeof value !== 'object' || value === null) throw new FailureSettingError('Send a JSON object such as {"route":"yoga-page","mode":"500"}');
-  const { route, mode, delayMs, status, body, contentType, times } = value as Record<string, unknown>;
+  const { route, mode, delayMs, status, body, contentType, times, path } = value as Record<string, unknown>;
   if (typeof route !== 'string') throw new FailureSettingError('"route" must be a text');
   if (!(failureModes as readonly unknown[]).includes(mode)) throw new FailureSettingError(`"mode" must be one of ${failureModes.join(', ')}`);
   const numberOrUndefined = (name: string, field: unknown): number | undefined => {
@@ -113,6 +115,7 @@ export function failureFromJson(value: unknown): { route: string; failure: Failu
   };
   if (body !== undefined && typeof body !== 'string') throw new FailureSettingError('"body" must be a text');
   if (contentType !== undefined && typeof contentType !== 'string') throw new FailureSettingError('"contentType" must be a text');
+  if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) throw new FailureSettingError('"path" must be a path starting with /');
   return {
     route,
     failure: {
@@ -122,6 +125,7 @@ export function failureFromJson(value: unknown): { route: string; failure: Failu
       body,
       contentType,
       times: numberOrUndefined('times', times),
+      path: path as string | undefined,
     },
   };
 }

@@ -13,8 +13,8 @@ export function jsonResponse(status: number, text: string): Response {
   return new Response(text, { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 }
 
-export async function respond(failures: FailureSwitches, route: FailureRoute, answer: () => Answer | Promise<Answer>): Promise<Response> {
-  const failure = failures.take(route);
+export async function respond(failures: FailureSwitches, route: FailureRoute, answer: () => Answer | Promise<Answer>, path?: string): Promise<Response> {
+  const failure = failures.take(route, path);
   if (failure?.mode === 'slow' || failure?.delayMs !== undefined) await sleep(failure.delayMs ?? defaultSlowDelayMs);
   if (failure?.mode === 'hang') return new Promise<Response>(() => {});
   if (failure?.mode === '500') return new Response(errorPage, { status: 500, headers: { 'Content-Type': 'text/html; charset=utf-8' } });

@@ -31,6 +31,9 @@ import { ReminderDeliveryProvider } from './screens/common/reminders/reminder_de
 import { startStoredStateLoads } from './screens/common/splash/splash_load';
 import { useLoaded } from './utils/use_loaded';
 import { LiveTabNotice } from './widget/live_tab_notice';
+import { AppUpdateNotice } from './widget/app_update_notice';
+import { appUpdate } from './utils/app_update';
+import { sharedPrefSaveAll } from './utils/shared_pref';
 
 // The page stack is fetched only once the splash is on screen, so the first paint waits for nothing more.
 const loadShell = () => new Promise<void>((resolve) => afterFirstPaint(resolve)).then(async () => (await import('./app_shell')).default);
@@ -105,6 +108,7 @@ export function MyApp() {
       {AppShell && <AppShell onFirstPage={onFirstPage} />}
       {bootSplashShown && <BootSplash />}
       <LiveTabNotice />
+      <AppUpdateNotice />
     </>
   );
 }
@@ -135,6 +139,11 @@ function main(): void {
     void DatabaseHelper.init().catch((error: unknown) => debugLog(String(error)));
     void new LocalService().initNotification().catch((error: unknown) => debugLog(String(error)));
   });
+
+  // The app is kept for offline use only once the first screen is up and the page has gone quiet.
+  whenFirstPageUncovered(() => requestIdleCallback(() => appUpdate.start(), { timeout: 5000 }));
+  appUpdate.waitBeforeReload(() => sharedPrefSaveAll(() => []));
+  appUpdate.waitBeforeReload(() => DatabaseHelper.settled());
 
   setScreenMetrics(window.innerWidth, window.innerHeight);
   const container = document.getElementById('root');

@@ -1,4 +1,4 @@
-import { adaptiveBackground, adaptiveForeground, headerLogo, launchScreen, mark, markQuarter, wordmark } from './logo.mjs';
+import { adaptiveBackground, adaptiveForeground, headerLogo, launchScreen, mark, markQuarter, maskableIcon, wordmark } from './logo.mjs';
 import { sunrise, sunset, weatherIcons } from './weather.mjs';
 import { cups, waterBanner, waterDrop, waterScale } from './water.mjs';
 import { genderFigure } from './gender.mjs';
@@ -38,6 +38,10 @@ export const catalogue = [
   { kind: 'ico', path: 'public/favicon.ico', sizes: [16, 32, 48], svg: mark() },
   // A small bitmap: a drawing would be parsed as a document of its own at every change of address.
   { kind: 'png', path: 'public/favicon.png', width: 32, svg: mark() },
+  // The installed web app's icons (its manifest names them).
+  { kind: 'png', path: 'public/icons/icon-192.png', width: 192, svg: mark() },
+  { kind: 'png', path: 'public/icons/icon-512.png', width: 512, svg: mark() },
+  { kind: 'png', path: 'public/icons/icon-maskable-512.png', width: 512, svg: maskableIcon() },
   // Sources for the native icons and launch screen (npx @capacitor/assets generate).
   { kind: 'png', path: 'resources/icon.png', width: 1024, svg: mark(0) },
   { kind: 'png', path: 'resources/icon-foreground.png', width: 1024, svg: adaptiveForeground() },

@@ -39,19 +39,31 @@ export function mark(radius = 46) {
   return svgDoc(SIDE, SIDE, markBody(radius), markDefs);
 }
 
-/** Android's adaptive icon: the lotus alone, inside the middle of the frame the launcher may mask. */
-export function adaptiveForeground() {
+/** The lotus alone, shrunk into the middle of the frame a launcher may mask, with its outline's gradient. */
+function maskSafeLotus() {
   // The petal outlines must match the background tile, so map its gradient into the shrunk group.
   const k = 0.6;
   const inner = (x, y) => [(x - 100) / k + 100, (y - 104) / k + 104];
   const [x1, y1] = inner(20, 0);
   const [x2, y2] = inner(180, 200);
   const defs = `<linearGradient id="lotusOutline" gradientUnits="userSpaceOnUse" x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}"><stop offset="0" stop-color="${c.accent}"/><stop offset="1" stop-color="${c.deep}"/></linearGradient>`;
-  return svgDoc(SIDE, SIDE, `<g transform="translate(100 104) scale(${k}) translate(-100 -104)">${lotus([c.accentLight, '#E4F4FF', c.white, c.white], 'url(#lotusOutline)')}</g>`, defs);
+  return { defs, body: `<g transform="translate(100 104) scale(${k}) translate(-100 -104)">${lotus([c.accentLight, '#E4F4FF', c.white, c.white], 'url(#lotusOutline)')}</g>` };
+}
+
+/** Android's adaptive icon: the lotus alone, inside the middle of the frame the launcher may mask. */
+export function adaptiveForeground() {
+  const { defs, body } = maskSafeLotus();
+  return svgDoc(SIDE, SIDE, body, defs);
 }
 
 export function adaptiveBackground() {
   return svgDoc(SIDE, SIDE, `<rect width="${SIDE}" height="${SIDE}" fill="url(#logoTile)"/>`, markDefs);
+}
+
+/** The web app's maskable icon: the adaptive icon's two layers in one square. */
+export function maskableIcon() {
+  const { defs, body } = maskSafeLotus();
+  return svgDoc(SIDE, SIDE, `<rect width="${SIDE}" height="${SIDE}" fill="url(#logoTile)"/>${body}`, markDefs + defs);
 }
 
 /** The native launch screen: the mark centred on the page colour. */

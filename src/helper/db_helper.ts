@@ -256,6 +256,11 @@ export class DatabaseHelper {
     });
   }
 
+  /** Settles once every operation started so far has finished. */
+  static settled(): Promise<void> {
+    return DatabaseHelper.queue.then(() => undefined);
+  }
+
   /** Forgets the open database and the queue, so a test can start as a fresh run of the app. */
   static _resetForTests(): void {
     DatabaseHelper._db = undefined;

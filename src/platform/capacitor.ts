@@ -16,11 +16,14 @@ import { createCapacitorSqlDriver } from './sqlite_capacitor';
 import { createWebSqlDriver } from './sqlite_web';
 import { createWebAudioPlayerFactory } from './audio_web';
 import { createWebVideoPlayerFactory } from './video_web';
+import { createWebAppUpdates } from './app_updates_web';
 import { createCapacitorHaptics } from './haptics_capacitor';
 import { createCapacitorAppState } from './app_state_capacitor';
 import { webFileDelivery, webFilePicker } from './files_web';
+import type { SavedMediaFiles } from './saved_media_port';
 import type {
   AppRestart,
+  AppUpdates,
   ConnectivityMonitor,
   FileDelivery,
   FilePicker,
@@ -189,6 +192,24 @@ const restart: AppRestart = {
   },
 };
 
+// The phone shells serve the app's files themselves, and the development server has no service worker.
+const noAppUpdates: AppUpdates = { start: () => {}, applyAndReload: () => window.location.reload() };
+
+/** Saved files are reached only from the meditation screens and Settings, so their code loads with the first use. */
+function lazySavedMedia(native: boolean): SavedMediaFiles {
+  let files: Promise<SavedMediaFiles> | undefined;
+  const load = () =>
+    (files ??= native
+      ? import('./saved_media_capacitor').then((module) => module.createCapacitorSavedMediaFiles())
+      : import('./saved_media_web').then((module) => module.createWebSavedMediaFiles()));
+  return {
+    download: async (url, signal) => (await load()).download(url, signal),
+    remove: async (url) => (await load()).remove(url),
+    list: async () => (await load()).list(),
+    sourceFor: async (url) => (await load()).sourceFor(url),
+  };
+}
+
 /** The services the app runs with, on phones and in the browser alike. */
 export function createCapacitorPlatform(): Partial<Platform> {
   const native = Capacitor.isNativePlatform();
@@ -214,5 +235,7 @@ export function createCapacitorPlatform(): Partial<Platform> {
     files: native ? nativeFileDelivery : webFileDelivery,
     filePicker: native ? nativeFilePicker : webFilePicker,
     restart,
+    savedMedia: lazySavedMedia(native),
+    appUpdates: native || import.meta.env.DEV ? noAppUpdates : createWebAppUpdates(),
   };
 }

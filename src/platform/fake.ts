@@ -1,8 +1,10 @@
 import { createNodeSqlDriver } from './sqlite_node';
 import { FakeAudioPlayerFactory } from './audio_fake';
 import { FakeVideoPlayerFactory } from './video_fake';
+import { FakeSavedMediaFiles } from './saved_media_fake';
 import type {
   AppStateMonitor,
+  AppUpdates,
   Clock,
   HapticFeedback,
   ConnectivityMonitor,
@@ -306,6 +308,27 @@ export class FakeAppRestart implements AppRestart {
   }
 }
 
+/** A new version that tests make ready; it records the reloads asked for. */
+export class FakeAppUpdates implements AppUpdates {
+  started = false;
+  reloads = 0;
+  private onReady: (() => void) | undefined;
+
+  start(onReady: () => void): void {
+    this.started = true;
+    this.onReady = onReady;
+  }
+
+  applyAndReload(): void {
+    this.reloads++;
+  }
+
+  /** Simulates a new version finishing its download. */
+  makeReady(): void {
+    this.onReady?.();
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   notifications: FakeNotificationScheduler;
@@ -324,6 +347,8 @@ export interface FakePlatform extends Platform {
   files: FakeFileDelivery;
   filePicker: FakeFilePicker;
   restart: FakeAppRestart;
+  savedMedia: FakeSavedMediaFiles;
+  appUpdates: FakeAppUpdates;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -347,6 +372,8 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFileDelivery(),
     filePicker: new FakeFilePicker(),
     restart: new FakeAppRestart(),
+    savedMedia: new FakeSavedMediaFiles(),
+    appUpdates: new FakeAppUpdates(),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Platform } from './ports';
 
 export type * from './ports';
+export { SavedMediaError } from './saved_media_port';
 
 function missing(name: string): never {
   throw new Error(`platform.${name} is not installed`);
@@ -32,6 +33,8 @@ export const platform: Platform = {
   files: notInstalled as Platform['files'],
   filePicker: notInstalled as Platform['filePicker'],
   restart: notInstalled as Platform['restart'],
+  savedMedia: notInstalled as Platform['savedMedia'],
+  appUpdates: { start: () => {}, applyAndReload: () => {} },
 };
 
 export function installPlatform(partial: Partial<Platform>): void {

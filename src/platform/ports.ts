@@ -1,8 +1,10 @@
 /** The device services the app uses. Nothing outside src/platform talks to a plugin or driver directly. */
 
 import type { AudioPlayerFactory } from './audio_port';
+import type { SavedMediaFiles } from './saved_media_port';
 
 export type * from './audio_port';
+export type * from './saved_media_port';
 
 export interface PreferencesBackend {
   /** Every stored entry, as the raw texts written by set(). */
@@ -234,6 +236,17 @@ export interface AppRestart {
   restart(): void;
 }
 
+/**
+ * New versions of the app itself. The web build's service worker fetches one in the background;
+ * phones are updated through their stores, so there nothing ever becomes ready.
+ */
+export interface AppUpdates {
+  /** Starts keeping the app for offline use and watching for new versions; `onReady` hears that one is waiting. */
+  start(onReady: () => void): void;
+  /** Moves to the waiting version and reloads the page with it. */
+  applyAndReload(): void;
+}
+
 export interface Platform {
   preferences: PreferencesBackend;
   sql: SqlDriver;
@@ -253,4 +266,6 @@ export interface Platform {
   files: FileDelivery;
   filePicker: FilePicker;
   restart: AppRestart;
+  savedMedia: SavedMediaFiles;
+  appUpdates: AppUpdates;
 }

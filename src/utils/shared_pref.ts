@@ -31,6 +31,7 @@ export const prefKeys = {
   menstrualPeriodLength: 'int',
   menstrualReminder: 'bool',
   backupProtectWithPassphrase: 'bool',
+  meditationSavedTracks: 'string',
 } as const satisfies Record<string, PrefType>;
 
 export type PrefKey = keyof typeof prefKeys;
@@ -39,7 +40,7 @@ export type PrefKey = keyof typeof prefKeys;
  * Keys that belong to this device rather than to the user's data (the app lock, what is saved for
  * offline): left out of backups and kept through a restore; erasing all data still clears them.
  */
-export const deviceOnlyPrefKeys: ReadonlySet<PrefKey> = new Set<PrefKey>(['waterDrinkActions']);
+export const deviceOnlyPrefKeys: ReadonlySet<PrefKey> = new Set<PrefKey>(['waterDrinkActions', 'meditationSavedTracks']);
 type KeyOf<T extends PrefType> = { [K in PrefKey]: (typeof prefKeys)[K] extends T ? K : never }[PrefKey];
 
 export interface StoredValue {

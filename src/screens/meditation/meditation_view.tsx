@@ -14,6 +14,8 @@ import { CommonAppBar } from '../../widget/appbar';
 import { MaskIcon } from '../../widget/mask_icon';
 import { NetworkImage } from '../../widget/image';
 import { MeditationViewProvider } from './meditation_view_provider';
+import { SaveForOffline } from './save_for_offline';
+import { savedTracks } from './saved_tracks_provider';
 import './meditation.css';
 
 function ControlButton({ label, icon, size, color = appColors.text, onClick, pressed }: { label: string; icon: string; size: number; color?: string; onClick: () => void; pressed?: boolean }) {
@@ -43,10 +45,14 @@ export function MeditationView({ argument: [selectedIndex] }: ScreenProps<[numbe
   }, [meditation, selectedIndex]);
 
   useEffect(() => meditation.followPosition(), [meditation]);
+  // A saved copy removed while it plays: the track goes on from the stream.
+  useEffect(() => savedTracks.onRelease((source, url) => meditation.streamInstead(source, url)), [meditation]);
+  useEffect(() => void savedTracks.load(), []);
   useEffect(() => () => meditation.audioPlayer.stop(), [meditation]);
   useIonViewWillLeave(() => meditation.audioPlayer.stop());
 
   const playing = meditation.isPlaying;
+  const track = meditation.currentTrack;
   return (
     <IonPage>
       <CommonAppBar title={meditation.currentName} />
@@ -55,6 +61,7 @@ export function MeditationView({ argument: [selectedIndex] }: ScreenProps<[numbe
           <div style={{ flex: 1, minHeight: 0 }}>
             {meditation.currentImage !== '' && <NetworkImage url={meditation.currentImage} boxFit="cover" cacheWidth={400} cacheHeight={400} alt={meditation.currentName} />}
           </div>
+          {track && <SaveForOffline key={meditation.songIndex} track={track} />}
           <div style={{ padding: `${sbHeight(12)}px ${sbWidth(16)}px 0` }}>
             <IonRange
               aria-label="Position"

@@ -30,21 +30,49 @@ export class MeditationViewProvider extends ChangeNotifier {
   /** A track without a name has none here. */
   nameList: (string | undefined)[] = [];
   songIndex = 0;
+  /** The records the playlist was built from, same order. */
+  trackList: MeditationModal[] = [];
 
   constructor() {
     super();
     this.audioPlayer.onRemoteCommand((command) => this._onRemoteCommand(command));
   }
 
-  createPlaylist(records: readonly MeditationModal[]): void {
+  /** `sourceFor` turns a media URL into where to load it from: a saved copy when the track is saved for offline. */
+  createPlaylist(records: readonly MeditationModal[], sourceFor: (url: string) => string = (url) => url): void {
     this.playlist = [];
     this.imageList = [];
     this.nameList = [];
+    this.trackList = [];
     this.notifyListeners();
     for (const record of records) {
-      this.playlist.push(mediaUrl(record.song));
-      this.imageList.push(mediaUrl(record.image));
+      this.playlist.push(sourceFor(mediaUrl(record.song)));
+      this.imageList.push(sourceFor(mediaUrl(record.image)));
       this.nameList.push(record.name);
+      this.trackList.push(record);
+    }
+    this.notifyListeners();
+  }
+
+  /** The record of the loaded track; none while the index is outside the playlist. */
+  get currentTrack(): MeditationModal | undefined {
+    return this.songIndex >= 0 && this.songIndex < this.trackList.length ? this.trackList[this.songIndex] : undefined;
+  }
+
+  /**
+   * A saved copy is going away: the playlist streams its file instead, and a track playing from it
+   * goes on from the stream at the same place.
+   */
+  streamInstead(source: string, url: string): void {
+    if (source === url) return;
+    const loaded = this.currentTrack !== undefined && this.playlist[this.songIndex] === source;
+    this.playlist = this.playlist.map((entry) => (entry === source ? url : entry));
+    this.imageList = this.imageList.map((entry) => (entry === source ? url : entry));
+    if (this.currentImage === source) this.currentImage = url;
+    if (loaded) {
+      const at = this.audioPlayer.position;
+      this.audioPlayer.setUrl(url);
+      this.audioPlayer.seek(at);
     }
     this.notifyListeners();
   }

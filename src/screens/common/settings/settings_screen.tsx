@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CommonAppBar } from '../../../widget/appbar';
 import { RemindersGroup } from './reminders_group';
+import { SavedForOfflineGroup } from './saved_for_offline_group';
 import { YourDataGroup } from './your_data_group';
 
 /** The app's own settings, one group per concern. */
@@ -10,6 +11,7 @@ export function SettingsScreen() {
       <CommonAppBar title="Settings" />
       <IonContent>
         <RemindersGroup />
+        <SavedForOfflineGroup />
         <YourDataGroup />
       </IonContent>
     </IonPage>
