@@ -1,3 +1,8 @@
+import { cp, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, screenshotDir, test } from './fixtures';
@@ -8,6 +13,7 @@ test.use({ serviceWorkers: 'allow' });
 // Offline, the browser reports each request it could not make.
 test.use({ expectedConsoleErrors: [/^Failed to load resource: (net::ERR_(INTERNET_DISCONNECTED|FAILED)|the server responded with a status of 500)/] });
 
+const builtApp = process.env.E2E_DIST ?? 'dist-e2e';
 const title = (page: Page) => page.locator('ion-title').filter({ visible: true });
 const intake = (page: Page) => page.getByRole('status', { name: "Today's intake" });
 const player = {
@@ -182,3 +188,79 @@ test.describe('saved for offline', () => {
 function savedFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await (await caches.open('velmora-saved-media')).keys()).map((request) => new URL(request.url).pathname));
 }
+
+/**
+ * The built app served by a server of the test's own, so that a second build can take the first's
+ * place at the same address. The second build is the first with its page marked and the page's
+ * revision in the service worker's list changed, as any new release changes it.
+ */
+async function servedBuilds(): Promise<{ origin: string; publishNext(): void; close(): Promise<void> }> {
+  const first = await mkdtemp(join(tmpdir(), 'velmora-first-'));
+  const next = await mkdtemp(join(tmpdir(), 'velmora-next-'));
+  await cp(builtApp, first, { recursive: true });
+  await cp(builtApp, next, { recursive: true });
+  const page = join(next, 'index.html');
+  await writeFile(page, (await readFile(page, 'utf8')).replace('<head>', '<head>\n    <meta name="velmora-build" content="next" />'));
+  const worker = join(next, 'sw.js');
+  const workerText = await readFile(worker, 'utf8');
+  const revised = workerText.replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"next","url":"index.html"');
+  if (revised === workerText) throw new Error('The service worker lists no revision of index.html');
+  await writeFile(worker, revised);
+
+  let folder = first;
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.webp': 'image/webp', '.ico': 'image/x-icon', '.woff2': 'font/woff2' };
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname));
+    const file = join(folder, path);
+    void stat(file)
+      .then((found) => (found.isFile() ? file : join(folder, 'index.html')))
+      .catch(() => join(folder, 'index.html'))
+      .then(async (chosen) => {
+        // As a host must: the service worker and the page are never taken from the HTTP cache.
+        response.writeHead(200, { 'Content-Type': types[extname(chosen)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+        response.end(await readFile(chosen));
+      });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    publishNext: () => (folder = next),
+    close: async () => {
+      await new Promise((resolve) => server.close(resolve));
+      await Promise.all([first, next].map((dir) => rm(dir, { recursive: true, force: true })));
+    },
+  };
+}
+
+test('a new version is fetched in the background, shown as ready, and taken only on Reload', async ({ page }) => {
+  const builds = await servedBuilds();
+  try {
+    await returningUser(page);
+    await page.goto(`${builds.origin}/waterScreen`);
+    await expect(intake(page)).toHaveText('0ML');
+    await appKeptForOffline(page);
+    await page.evaluate(() => ((window as unknown as { firstLoad: boolean }).firstLoad = true));
+
+    builds.publishNext();
+    // What the open app does every hour, and the browser at every start.
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const notice = page.getByRole('status').filter({ hasText: 'A new version of Velmora is ready.' });
+    await expect(notice).toBeVisible();
+    await page.getByRole('button', { name: 'Drink 100 ML' }).click();
+    await expect(intake(page)).toHaveText('100ML');
+    await page.screenshot({ path: `${screenshotDir}/offline-update-ready.png` });
+    // Nothing reloads by itself: the page is the one first loaded, with the old version.
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as unknown as { firstLoad?: boolean }).firstLoad)).toBe(true);
+    await expect(page.locator('meta[name="velmora-build"]')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.locator('meta[name="velmora-build"]')).toHaveCount(1);
+    expect(await page.evaluate(() => (window as unknown as { firstLoad?: boolean }).firstLoad)).toBeUndefined();
+    await expect(intake(page)).toHaveText('100ML');
+    await expect(notice).toHaveCount(0);
+  } finally {
+    await builds.close();
+  }
+});
