@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
-import { useWatch } from '../../../state';
+import { useRead, useWatch } from '../../../state';
 import { appColors, bodyText, sbHeight, sbWidth } from '../../../utils/utils';
 import { allowNotificationsText, browserAllowHowToText, browserTabOnlyText, openSettingsText, type DeliveryNotice } from './reminder_delivery';
 import { ReminderDeliveryProvider } from './reminder_delivery_provider';
@@ -9,7 +9,7 @@ const mutedLine = (marginTop: number): CSSProperties => ({ ...bodyText(0.021, un
 
 /** What a notice offers: the button that fixes it, or in a browser, how to. */
 export function DeliveryFixControl({ notice }: { notice: DeliveryNotice }) {
-  const delivery = useWatch(ReminderDeliveryProvider);
+  const delivery = useRead(ReminderDeliveryProvider);
   if (notice.fix.kind === 'browserHowTo') return <span style={{ ...mutedLine(4), display: 'block' }}>{browserAllowHowToText}</span>;
   const label = notice.fix.kind === 'askPermission' ? allowNotificationsText : openSettingsText;
   return (
