@@ -22,6 +22,10 @@ const config: CapacitorConfig = {
       iosIsEncryption: true,
       iosKeychainPrefix: 'velmora',
     },
+    // Off until the user turns the app lock on; the lock switches it on and off at run time.
+    PrivacyScreen: {
+      enable: false,
+    },
     LocalNotifications: {
       // A white silhouette in res/drawable: the status bar shows only the icon's alpha.
       smallIcon: 'ic_stat_icon',

@@ -21,6 +21,8 @@ import { createCapacitorHaptics } from './haptics_capacitor';
 import { createCapacitorAppState } from './app_state_capacitor';
 import { webFileDelivery, webFilePicker } from './files_web';
 import type { SavedMediaFiles } from './saved_media_port';
+import { createCapacitorBiometrics } from './biometrics_capacitor';
+import { createCapacitorPrivacyScreen } from './privacy_screen_capacitor';
 import type {
   AppRestart,
   AppUpdates,
@@ -237,5 +239,7 @@ export function createCapacitorPlatform(): Partial<Platform> {
     restart,
     savedMedia: lazySavedMedia(native),
     appUpdates: native || import.meta.env.DEV ? noAppUpdates : createWebAppUpdates(),
+    biometrics: createCapacitorBiometrics(),
+    privacyScreen: createCapacitorPrivacyScreen(),
   };
 }

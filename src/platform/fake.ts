@@ -31,6 +31,9 @@ import type {
   FilePicker,
   OutgoingFile,
   PickedFile,
+  BiometricAuthenticator,
+  BiometricResult,
+  PrivacyScreenControl,
 } from './ports';
 
 export class FakePreferences implements PreferencesBackend {
@@ -211,6 +214,32 @@ export class FakeHaptics implements HapticFeedback {
   }
 }
 
+export class FakeBiometrics implements BiometricAuthenticator {
+  enrolled = false;
+  /** What the next checks answer, when biometrics are enrolled. */
+  answer: Exclude<BiometricResult, 'unavailable'> = 'success';
+  /** Every reason a prompt was shown with. */
+  readonly prompts: string[] = [];
+
+  async isAvailable(): Promise<boolean> {
+    return this.enrolled;
+  }
+
+  async authenticate(reason: string): Promise<BiometricResult> {
+    if (!this.enrolled) return 'unavailable';
+    this.prompts.push(reason);
+    return this.answer;
+  }
+}
+
+export class FakePrivacyScreen implements PrivacyScreenControl {
+  enabled = false;
+
+  async setEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+}
+
 export class FakeTextScale implements TextScaleControl {
   fixed = false;
 
@@ -349,6 +378,8 @@ export interface FakePlatform extends Platform {
   restart: FakeAppRestart;
   savedMedia: FakeSavedMediaFiles;
   appUpdates: FakeAppUpdates;
+  biometrics: FakeBiometrics;
+  privacyScreen: FakePrivacyScreen;
 }
 
 /** A platform for tests: every service in memory, SQLite real (better-sqlite3). */
@@ -374,6 +405,8 @@ export function createFakePlatform(): FakePlatform {
     restart: new FakeAppRestart(),
     savedMedia: new FakeSavedMediaFiles(),
     appUpdates: new FakeAppUpdates(),
+    biometrics: new FakeBiometrics(),
+    privacyScreen: new FakePrivacyScreen(),
   };
 }
 

@@ -35,6 +35,8 @@ export const platform: Platform = {
   restart: notInstalled as Platform['restart'],
   savedMedia: notInstalled as Platform['savedMedia'],
   appUpdates: { start: () => {}, applyAndReload: () => {} },
+  biometrics: notInstalled as Platform['biometrics'],
+  privacyScreen: notInstalled as Platform['privacyScreen'],
 };
 
 export function installPlatform(partial: Partial<Platform>): void {

@@ -173,6 +173,22 @@ export interface AppStateMonitor {
   subscribe(listener: (isActive: boolean) => void): () => void;
 }
 
+/** How a biometric check ended: `unavailable` when the device has no biometrics enrolled (or none at all). */
+export type BiometricResult = 'success' | 'failed' | 'cancelled' | 'unavailable';
+
+/** The phone's fingerprint or face check. */
+export interface BiometricAuthenticator {
+  /** True when the device has biometrics and the user has enrolled some. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the user to confirm with a fingerprint or their face; `reason` is shown in the system prompt. */
+  authenticate(reason: string): Promise<BiometricResult>;
+}
+
+/** Hides the app's content in the app switcher and blocks screenshots, where the phone allows it. */
+export interface PrivacyScreenControl {
+  setEnabled(enabled: boolean): Promise<void>;
+}
+
 export interface HapticFeedback {
   /** The light tick of a picker moving to another value. */
   selectionStep(): Promise<void>;
@@ -268,4 +284,6 @@ export interface Platform {
   restart: AppRestart;
   savedMedia: SavedMediaFiles;
   appUpdates: AppUpdates;
+  biometrics: BiometricAuthenticator;
+  privacyScreen: PrivacyScreenControl;
 }
