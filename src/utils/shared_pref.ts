@@ -32,6 +32,10 @@ export const prefKeys = {
   menstrualReminder: 'bool',
   backupProtectWithPassphrase: 'bool',
   meditationSavedTracks: 'string',
+  appLockPin: 'string',
+  appLockBiometric: 'bool',
+  appLockFailedTries: 'int',
+  appLockWaitUntil: 'string',
 } as const satisfies Record<string, PrefType>;
 
 export type PrefKey = keyof typeof prefKeys;
@@ -40,7 +44,17 @@ export type PrefKey = keyof typeof prefKeys;
  * Keys that belong to this device rather than to the user's data (the app lock, what is saved for
  * offline): left out of backups and kept through a restore; erasing all data still clears them.
  */
-export const deviceOnlyPrefKeys: ReadonlySet<PrefKey> = new Set<PrefKey>(['waterDrinkActions', 'meditationSavedTracks']);
+export const deviceOnlyPrefKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([
+  'waterDrinkActions',
+  'meditationSavedTracks',
+  'appLockPin',
+  'appLockBiometric',
+  'appLockFailedTries',
+  'appLockWaitUntil',
+]);
+
+/** Keys whose values the write log leaves out: the PIN's hash and salt would let anyone reading it try PINs at leisure. */
+const unloggedPrefKeys: ReadonlySet<PrefKey> = new Set<PrefKey>(['appLockPin']);
 type KeyOf<T extends PrefType> = { [K in PrefKey]: (typeof prefKeys)[K] extends T ? K : never }[PrefKey];
 
 export interface StoredValue {
@@ -178,8 +192,10 @@ async function setValue(key: PrefKey, stored: StoredValue): Promise<void> {
   const store = await sharePrefInit();
   store.set(key, stored);
   const readBack = store.get(key, stored.type);
-  debugLog(`Save ${key} In SharedPreference ==> ${readBack === undefined ? 'null' : prefValueText({ type: stored.type, value: readBack })}`);
+  const shown = unloggedPrefKeys.has(key) ? '(not logged)' : readBack === undefined ? 'null' : prefValueText({ type: stored.type, value: readBack });
+  debugLog(`Save ${key} In SharedPreference ==> ${shown}`);
 }
+
 
 /** A stored value outside the app's own range for its key reads as absent. */
 async function getValue(key: PrefKey, type: PrefType): Promise<boolean | number | string | undefined> {

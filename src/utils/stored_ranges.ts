@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from './date_format';
+import { parsePinRecord } from '../helper/pin_hash';
 
 /** The whole numbers a number wheel offers: min to max by step. */
 export interface WheelRange {
@@ -98,6 +99,9 @@ const storedPrefChecks: Partial<Record<string, (value: unknown) => boolean>> = {
   menstrualLastDateOfPeriod: isDateTimeText,
   menstrualCycleLength: (value) => isOnWheel(value, cycleLengthRange),
   menstrualPeriodLength: (value) => isOnWheel(value, periodLengthRange),
+  appLockPin: (value) => parsePinRecord(value) !== undefined,
+  appLockFailedTries: isWholeAtLeastZero,
+  appLockWaitUntil: isDateTimeText,
 };
 
 export function isStoredValueInRange(key: string, value: unknown): boolean {

@@ -1,0 +1,77 @@
+/**
+ * The app lock's PIN is never stored: only a PBKDF2-SHA-256 hash of it, with its random salt and its
+ * iteration count, so that a later version can raise the count (and rehash at the next right PIN).
+ */
+
+export const pinKdf = 'PBKDF2-SHA-256';
+export const pinHashIterations = 600_000;
+const saltBytes = 16;
+const hashBits = 256;
+
+export interface PinRecord {
+  kdf: typeof pinKdf;
+  iterations: number;
+  /** Base64. */
+  salt: string;
+  /** Base64. */
+  hash: string;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+async function derive(pin: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, ['deriveBits']);
+  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, hashBits);
+  return new Uint8Array(bits);
+}
+
+/** A new record for the PIN, with a fresh random salt. */
+export async function hashPin(pin: string, iterations = pinHashIterations): Promise<PinRecord> {
+  const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
+  const hash = await derive(pin, salt, iterations);
+  return { kdf: pinKdf, iterations, salt: toBase64(salt), hash: toBase64(hash) };
+}
+
+/** Whether the PIN is the one the record was made from; compares every byte, however early they differ. */
+export async function verifyPin(pin: string, record: PinRecord): Promise<boolean> {
+  const expected = fromBase64(record.hash);
+  const actual = await derive(pin, fromBase64(record.salt), record.iterations);
+  if (actual.length !== expected.length) return false;
+  let difference = 0;
+  for (let i = 0; i < actual.length; i++) difference |= actual[i] ^ expected[i];
+  return difference === 0;
+}
+
+const base64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The stored record, or undefined for anything the app did not write. */
+export function parsePinRecord(text: unknown): PinRecord | undefined {
+  if (typeof text !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { kdf, iterations, salt, hash } = parsed as Record<string, unknown>;
+  if (kdf !== pinKdf || typeof iterations !== 'number' || !Number.isSafeInteger(iterations) || iterations < 1) return undefined;
+  if (typeof salt !== 'string' || typeof hash !== 'string' || !base64.test(salt) || !base64.test(hash)) return undefined;
+  return { kdf, iterations, salt, hash };
+}
+
+/** 4 to 8 digits. */
+export function isValidPin(pin: string): boolean {
+  return /^\d{4,8}$/.test(pin);
+}
