@@ -25,6 +25,14 @@ export const testReminderTitle = 'Velmora test reminder';
 export const testReminderBody = 'Reminders reach you on this device.';
 export const notificationsRefusedText = 'Notifications are off. Allow them in Settings to get reminders.';
 
+const tapListeners = new Set<() => void>();
+
+/** Hears every tap on one of the app's notifications before the screen it opens; returns the unsubscribe function. */
+export function addNotificationTapListener(listener: () => void): () => void {
+  tapListeners.add(listener);
+  return () => tapListeners.delete(listener);
+}
+
 function logTap(heading: string, closing: string, response: NotificationResponse): void {
   debugLog(heading);
   debugLog(response.payload ?? 'null');
@@ -106,6 +114,7 @@ export class LocalService {
   async initNotification(): Promise<void> {
     await this.notificationsPlugin.initialize(
       (payload, launchedApp, tap) => {
+        for (const listener of [...tapListeners]) listener();
         const response = payload === undefined ? {} : { payload };
         if (launchedApp) _backgroundHandler(response);
         else onDidReceiveNotificationResponse(response);
