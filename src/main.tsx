@@ -14,7 +14,7 @@ import { holdNotificationRoutes } from './utils/notification_route';
 import { handleNotificationTap } from './screens/common/water/water_reminder_tap';
 import { debugLog } from './utils/log';
 import { afterFirstPaint, afterNextPaint, coverFirstPage, markFirstPaint, uncoverFirstPage, whenFirstPageUncovered } from './utils/first_paint';
-import { HolderRegistry, setRegistry, type ChangeNotifier, type HolderClass } from './state';
+import { HolderRegistry, setRegistry, useWatch, type ChangeNotifier, type HolderClass } from './state';
 import { getScreenMetricsVersion, setScreenMetrics, showMessage, subscribeScreenMetrics } from './utils/utils';
 import { setSaveFailurePresenter } from './utils/save_failure';
 import { SplashView } from './screens/common/splash/splash_view';
@@ -28,6 +28,7 @@ import { MenstrualProvider } from './screens/common/menstrualReminder/menstrual_
 import { YogaPranayamaProvider } from './screens/yogaPranayam/yoga_pranayama_provider';
 import { MeditationViewProvider } from './screens/meditation/meditation_view_provider';
 import { ReminderDeliveryProvider } from './screens/common/reminders/reminder_delivery_provider';
+import { AppLockProvider } from './screens/common/appLock/app_lock_provider';
 import { startStoredStateLoads } from './screens/common/splash/splash_load';
 import { useLoaded } from './utils/use_loaded';
 import { LiveTabNotice } from './widget/live_tab_notice';
@@ -48,12 +49,21 @@ export const appHolders: HolderClass<ChangeNotifier>[] = [
   YogaPranayamaProvider,
   MenstrualProvider,
   ReminderDeliveryProvider,
+  AppLockProvider,
 ];
 
 export function createAppRegistry(): HolderRegistry {
   const registry = new HolderRegistry();
   for (const holder of appHolders) registry.register(holder);
   return registry;
+}
+
+// The lock screen is fetched only for an app that has a lock, once it is known to be locked.
+const loadLockScreen = async () => (await import('./screens/common/appLock/lock_screen')).LockScreen;
+
+function LockLayer() {
+  const LockScreen = useLoaded(loadLockScreen);
+  return LockScreen ? <LockScreen /> : null;
 }
 
 const startsAtSplash = () => window.location.pathname === '/';
@@ -82,6 +92,10 @@ export function MyApp() {
     return created;
   });
   useEffect(() => () => registry.dispose(), [registry]);
+  // The page stack is not mounted until the lock has been read, nor while it is locked: no screen
+  // holding the user's data is in the page then, not even hidden.
+  const lock = useWatch(AppLockProvider);
+  useEffect(() => afterFirstPaint(() => void lock.load()), [lock]);
 
   const [bootSplashShown, setBootSplashShown] = useState(() => {
     coverFirstPage();
@@ -105,8 +119,9 @@ export function MyApp() {
 
   return (
     <>
-      {AppShell && <AppShell onFirstPage={onFirstPage} />}
+      {AppShell && !lock.isGateShut && <AppShell onFirstPage={onFirstPage} />}
       {bootSplashShown && <BootSplash />}
+      {lock.isLoaded && lock.isGateShut && <LockLayer />}
       <LiveTabNotice />
       <AppUpdateNotice />
     </>

@@ -16,6 +16,7 @@ import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
 import { YogaPranayamaProvider } from '../../yogaPranayam/yoga_pranayama_provider';
 import { MeditationViewProvider } from '../../meditation/meditation_view_provider';
 import { ReminderDeliveryProvider } from '../reminders/reminder_delivery_provider';
+import { AppLockProvider } from '../appLock/app_lock_provider';
 
 setupIonicReact({ mode: 'md' });
 
@@ -68,7 +69,7 @@ describe('the splash fetches ahead', () => {
 
 describe('the holders at start-up', () => {
   it('are registered in their order and created only when looked up', async () => {
-    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MeditationViewProvider, HomeProvider, YogaPranayamaProvider, MenstrualProvider, ReminderDeliveryProvider]);
+    expect(appHolders).toEqual([WaterProvider, AlarmProvider, BmiProvider, MeditationViewProvider, HomeProvider, YogaPranayamaProvider, MenstrualProvider, ReminderDeliveryProvider, AppLockProvider]);
     const registry = getRegistry();
     expect(appHolders.some((holder) => registry.isCreated(holder))).toBe(false);
 
