@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CommonAppBar } from '../../../widget/appbar';
 import { RemindersGroup } from './reminders_group';
+import { PrivacyGroup } from './privacy_group';
 import { SavedForOfflineGroup } from './saved_for_offline_group';
 import { YourDataGroup } from './your_data_group';
 
@@ -11,6 +12,7 @@ export function SettingsScreen() {
       <CommonAppBar title="Settings" />
       <IonContent>
         <RemindersGroup />
+        <PrivacyGroup />
         <SavedForOfflineGroup />
         <YourDataGroup />
       </IonContent>
