@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, screenshotDir, test } from './fixtures';
 import { bool } from './home_fixtures';
+import { clickFirstNotification, recordNotifications, shownNotifications } from './notification_fixtures';
 
 const pin = '2468';
 const lockScreen = (page: Page) => page.getByRole('dialog', { name: 'Enter your PIN' });
@@ -161,6 +162,35 @@ test('back after two minutes away, the app is locked again and the screen it sho
   await expectNoUserData(page);
   await typePin(page, pin);
   await expect(page.getByRole('status', { name: "Today's intake" })).toHaveText('1800ML', { timeout: 20_000 });
+});
+
+test.describe('with notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a tapped water reminder shows the lock before the water screen it opens', async ({ page }) => {
+    await recordNotifications(page);
+    await userWithData(page, '2026-03-10');
+    await seedOnce(page, {
+      appLockPin: storedPin(pin),
+      waterStartTime: { type: 'string', value: '2026-03-10T10:01:00.000' },
+      waterEndTime: { type: 'string', value: '2026-03-10T11:00:00.000' },
+      waterInterval: { type: 'int', value: 1 },
+      waterNotification: bool(true),
+    });
+    await page.clock.install({ time: new Date('2026-03-10T10:00:00+05:30') });
+    await page.goto('/homeScreen');
+    await typePin(page, pin);
+    await expect(page.getByText('Daily Yoga')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.notifications.pending') ?? '')).toContain('"Drink Water"');
+    await page.clock.runFor(61_000);
+    await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Drink Water', body: 'Stay hydrated, stay healthy.' }]);
+
+    await clickFirstNotification(page);
+    await expect(lockScreen(page)).toBeVisible();
+    await expectNoUserData(page);
+    await typePin(page, pin);
+    await expect(page.getByRole('status', { name: "Today's intake" })).toHaveText('1800ML', { timeout: 20_000 });
+  });
 });
 
 test('the lock screen has no accessibility violations', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, routeUrl, screenshotDir, test } from './fixtures';
+import { clickFirstNotification, recordNotifications, shownNotifications } from './notification_fixtures';
 
 const notificationsOff = 'Notifications are off for Velmora, so reminders cannot arrive.';
 const browserLine = 'In the browser, reminders arrive only while Velmora is open in a tab.';
@@ -21,29 +22,6 @@ async function storeRemindersOn(page: Page): Promise<void> {
     put('alarmMorning', 'string', '2026-03-10T07:05:00.000');
     put('homeScreenPopupOnce', 'bool', false);
   });
-}
-
-/** Keeps every notification the page shows, to read and click. */
-async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const Real = window.Notification;
-    const shown: Notification[] = [];
-    class Recorded extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(this);
-      }
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-    Object.defineProperty(Recorded, 'requestPermission', { value: (...args: []) => Real.requestPermission(...args) });
-    Object.assign(window, { Notification: Recorded, shownNotifications: shown });
-  });
-}
-
-function shownNotifications(page: Page): Promise<{ title: string; body: string }[]> {
-  return page.evaluate(() =>
-    (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map(({ title, body }) => ({ title, body })),
-  );
 }
 
 test('never asked, the notice offers to allow notifications', async ({ page }) => {
@@ -120,7 +98,7 @@ test.describe('with notifications allowed', () => {
     await page.clock.runFor(61_000);
     await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Drink Water', body: 'Stay hydrated, stay healthy.' }]);
 
-    await page.evaluate(() => (window as unknown as { shownNotifications: Notification[] }).shownNotifications[0]?.onclick?.(new Event('click')));
+    await clickFirstNotification(page);
     await expect(page).toHaveURL(routeUrl('/waterScreen'));
     await expect(page.getByRole('status', { name: "Today's intake" })).toHaveText('0ML');
   });
