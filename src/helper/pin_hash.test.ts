@@ -31,7 +31,7 @@ describe('the PIN hash', () => {
   it('reads back only records it could have written', async () => {
     const record = await hashPin('2468', quick);
     expect(parsePinRecord(JSON.stringify(record))).toEqual(record);
-    for (const damaged of ['', 'not json', 'null', '[]', JSON.stringify({ ...record, kdf: 'MD5' }), JSON.stringify({ ...record, iterations: 0 }), JSON.stringify({ ...record, salt: 'not base64!' })]) {
+    for (const damaged of ['', 'not json', 'null', '[]', JSON.stringify({ ...record, kdf: 'MD5' }), JSON.stringify({ ...record, iterations: 0 }), JSON.stringify({ ...record, iterations: 1e12 }), JSON.stringify({ ...record, salt: 'not base64!' })]) {
       expect(parsePinRecord(damaged), damaged).toBeUndefined();
     }
   });

@@ -1,3 +1,5 @@
+import { fromBase64, toBase64 } from './base64';
+
 /**
  * The app lock's PIN is never stored: only a PBKDF2-SHA-256 hash of it, with its random salt and its
  * iteration count, so that a later version can raise the count (and rehash at the next right PIN).
@@ -7,6 +9,8 @@ export const pinKdf = 'PBKDF2-SHA-256';
 export const pinHashIterations = 600_000;
 const saltBytes = 16;
 const hashBits = 256;
+/** A record asking for more is not one the app wrote; checking it would hold the phone for minutes. */
+const mostIterations = 10_000_000;
 
 export interface PinRecord {
   kdf: typeof pinKdf;
@@ -15,19 +19,6 @@ export interface PinRecord {
   salt: string;
   /** Base64. */
   hash: string;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
 }
 
 async function derive(pin: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
@@ -46,14 +37,14 @@ export async function hashPin(pin: string, iterations = pinHashIterations): Prom
 /** Whether the PIN is the one the record was made from; compares every byte, however early they differ. */
 export async function verifyPin(pin: string, record: PinRecord): Promise<boolean> {
   const expected = fromBase64(record.hash);
-  const actual = await derive(pin, fromBase64(record.salt), record.iterations);
+  const salt = fromBase64(record.salt);
+  if (!expected || !salt) return false;
+  const actual = await derive(pin, salt, record.iterations);
   if (actual.length !== expected.length) return false;
   let difference = 0;
   for (let i = 0; i < actual.length; i++) difference |= actual[i] ^ expected[i];
   return difference === 0;
 }
-
-const base64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** The stored record, or undefined for anything the app did not write. */
 export function parsePinRecord(text: unknown): PinRecord | undefined {
@@ -66,8 +57,8 @@ export function parsePinRecord(text: unknown): PinRecord | undefined {
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined;
   const { kdf, iterations, salt, hash } = parsed as Record<string, unknown>;
-  if (kdf !== pinKdf || typeof iterations !== 'number' || !Number.isSafeInteger(iterations) || iterations < 1) return undefined;
-  if (typeof salt !== 'string' || typeof hash !== 'string' || !base64.test(salt) || !base64.test(hash)) return undefined;
+  if (kdf !== pinKdf || typeof iterations !== 'number' || !Number.isSafeInteger(iterations) || iterations < 1 || iterations > mostIterations) return undefined;
+  if (typeof salt !== 'string' || typeof hash !== 'string' || !fromBase64(salt)?.length || !fromBase64(hash)?.length) return undefined;
   return { kdf, iterations, salt, hash };
 }
 

@@ -1,5 +1,7 @@
 /** Passphrase protection of a backup: PBKDF2-SHA-256 for the key, AES-256-GCM for the document, all WebCrypto. */
 
+import { fromBase64, toBase64 } from '../base64';
+
 export const keyDerivation = 'PBKDF2-SHA-256';
 export const derivationIterations = 600_000;
 /** A file asking for more is refused rather than left to hold the phone for minutes. */
@@ -14,20 +16,7 @@ export interface BackupEncryption {
   iv: string;
 }
 
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-/** Nothing when the text is not base64. */
-export function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return undefined;
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+export { fromBase64, toBase64 } from '../base64';
 
 async function deriveKey(passphrase: string, salt: Uint8Array<ArrayBuffer>, iterations: number, usage: KeyUsage): Promise<CryptoKey> {
   const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(passphrase), 'PBKDF2', false, ['deriveKey']);
