@@ -4,6 +4,9 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { hashPin } from '../../../helper/pin_hash';
 import { LocalService } from '../../../services/local_notification';
 import { eraseAllData } from '../../../services/erase_all';
+import { backupFileText, createBackupDocument } from '../../../helper/yourData/backup_document';
+import { restoreBackup } from '../../../helper/yourData/backup_restore';
+import { DatabaseHelper } from '../../../helper/db_helper';
 import { onDebugLog } from '../../../utils/log';
 import { AppLockProvider, biometricPromptReason } from './app_lock_provider';
 
@@ -227,6 +230,20 @@ describe('changing the lock', () => {
     expect(lock).toMatchObject({ isEnabled: false, isLocked: false, isGateShut: false, biometricUnlock: false });
     expect(fake.privacyScreen.enabled).toBe(false);
     expect([...fake.preferences.entries.keys()]).toEqual([]);
+  });
+
+  it('stays out of a backup and is kept through a restore', async () => {
+    await storeLock({ biometric: true });
+    await DatabaseHelper.init();
+    const lock = await startApp();
+    await lock.unlockWithPin('0000');
+    const document = await createBackupDocument();
+    expect(await backupFileText(document)).not.toMatch(/appLock|PBKDF2/);
+    const lockBefore = [...fake.preferences.entries].filter(([key]) => key.startsWith('appLock'));
+    await restoreBackup(document);
+    expect([...fake.preferences.entries].filter(([key]) => key.startsWith('appLock'))).toEqual(lockBefore);
+    const after = await restart();
+    expect(after).toMatchObject({ isLocked: true, biometricUnlock: true, wrongTries: 1 });
   });
 
   it('keeps the PIN and its hash out of the debug log', async () => {
