@@ -36,18 +36,18 @@ async function restart(): Promise<MenstrualProvider> {
 
 describe('the kept periods and their figures', () => {
   it('0, 1 and 2 periods: figures only from the second, kept over a new start', async () => {
-    expect([holder.periods, holder.cycleFigures()]).toEqual([[], undefined]);
+    expect([holder.periods, cycleFigures(holder.periods)]).toEqual([[], undefined]);
 
     holder.changeCycleLength(28);
     await save(march(1), false);
     expect(holder.periods).toEqual([{ start: '2024-03-01T00:00:00.000', length: 5, cycle: 28 }]);
-    expect(holder.cycleFigures()).toBeUndefined();
+    expect(cycleFigures(holder.periods)).toBeUndefined();
 
     holder.changePeriodLength(4);
     holder.changeCycleLength(30);
     await save(march(29), true);
     const figures = { averageCycle: 28, averagePeriod: 5, shortest: 28, longest: 28, lastCycles: [28] };
-    expect(holder.cycleFigures()).toEqual(figures);
+    expect(cycleFigures(holder.periods)).toEqual(figures);
     expect(cycleFigureLines(figures)).toEqual(['Average cycle: 28 days', 'Average period: 5 days', 'Shortest: 28 days · Longest: 28 days', 'Last cycles: 28 days']);
 
     const next = await restart();
@@ -66,7 +66,7 @@ describe('the kept periods and their figures', () => {
     await save(moved, true);
     expect(holder.periods).toEqual(expected);
     expect(await DatabaseHelper.periodGetAll()).toEqual(expected);
-    expect(holder.cycleFigures()).toBeUndefined();
+    expect(cycleFigures(holder.periods)).toBeUndefined();
   });
 
   it('seven periods: the mean gap rounded, the extremes and the last six cycles', () => {
@@ -100,7 +100,7 @@ describe('the first start after the upgrade', () => {
       ['2024-03-27T00:00:00.000', 5, 27],
       ['2024-04-24T00:00:00.000', 5, 27],
     ]);
-    expect(upgraded.cycleFigures()).toMatchObject({ averageCycle: 27, shortest: 26, longest: 28 });
+    expect(cycleFigures(upgraded.periods)).toMatchObject({ averageCycle: 27, shortest: 26, longest: 28 });
 
     await DatabaseHelper.periodPut({ start: 'not a date', length: 5, cycle: 28 });
     const log: string[] = [];

@@ -1,12 +1,12 @@
 import { useWatch } from '../../../state';
 import { bodyText, headerText, sbHeight, sbWidth } from '../../../utils/utils';
-import { cycleFigureLines } from './cycle_figures';
+import { cycleFigureLines, cycleFigures } from './cycle_figures';
 import { MenstrualProvider } from './menstrual_provider';
 
 /** The kept periods' figures under the calendar, once there are two periods to compare. */
 export function CycleFiguresView() {
   const menstrual = useWatch(MenstrualProvider);
-  const figures = menstrual.cycleFigures();
+  const figures = cycleFigures(menstrual.periods);
   if (!figures) return null;
   return (
     <section className="menstrual-card" aria-labelledby="cycle-figures-title" style={{ marginTop: sbHeight(16), padding: `${sbHeight(14)}px ${sbWidth(16)}px`, borderRadius: 8 }}>

@@ -8,7 +8,6 @@ import { reportSaveFailure } from '../../../utils/save_failure';
 import { sharedPrefGetBool, sharedPrefSaveAll, sharedPrefSetBool, sharedPrefSetInt, sharedPrefSetString } from '../../../utils/shared_pref';
 import { MonthCalendarController, type CalendarSelectionEvent } from '../../../widget/month_calendar_controller';
 import { Menstrual, decodeDateTextList } from './menstrual';
-import { cycleFigures, type CycleFigures } from './cycle_figures';
 import { keepRecordedPeriods, type Period } from './period_rows';
 import { addExactDays, calendarMinDate, firstEntryMinDate, periodDayKey, periodDayOf, viewModeMaxDate } from './menstrual_days';
 
@@ -96,11 +95,6 @@ export class MenstrualProvider extends ChangeNotifier {
       debugLog(`kept periods not read: ${String(error)}`);
       return [];
     });
-  }
-
-  /** The cycle figures of the kept periods; nothing until there are two. */
-  cycleFigures(): CycleFigures | undefined {
-    return cycleFigures(this.periods);
   }
 
   /**

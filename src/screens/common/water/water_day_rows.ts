@@ -1,4 +1,3 @@
-import { isValid, parse } from 'date-fns';
 import { DatabaseHelper } from '../../../helper/db_helper';
 import type { SqlRow } from '../../../platform';
 import { debugLog } from '../../../utils/log';
@@ -12,11 +11,16 @@ export interface WaterDay {
   goal: number;
 }
 
-/** The calendar date of a kept day's text, or nothing when it is not a real yyyy-MM-dd date. */
+/**
+ * The calendar date of a kept day's text, or nothing when it is not a real yyyy-MM-dd date. By
+ * hand: the holder that calls it is in the start-up bundle, and date-fns' parser is not small.
+ */
 export function parseWaterDay(text: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
-  const date = parse(text, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(date) && waterDayText(date) === text ? date : undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // 2024-02-30 rolls over to 1 March: only a date that reads back the same is real.
+  return waterDayText(date) === text ? date : undefined;
 }
 
 export function waterDayOf(day: string, cups: readonly number[], goal: number): WaterDay {
