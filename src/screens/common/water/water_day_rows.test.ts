@@ -7,6 +7,11 @@ import { resetSaveFailureNotice, saveFailedText, setSaveFailurePresenter } from 
 import { sharedPrefGetString, sharedPrefSetInt, sharedPrefSetString } from '../../../utils/shared_pref';
 import { failingStatements } from '../../../test/failing_sql';
 import { writeVersionOneDatabase } from '../../../test/version_one_database';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { readBackupText } from '../../../helper/yourData/backup_check';
+import { restoreBackup } from '../../../helper/yourData/backup_restore';
+import { MenstrualProvider } from '../menstrualReminder/menstrual_provider';
 import { waterDayFromRow } from './water_day_rows';
 import { WaterProvider } from './water_provider';
 
@@ -135,6 +140,22 @@ describe('the first start after the upgrade', () => {
     await startAt(new Date(2024, 2, 5, 9, 0));
     expect(await keptDays()).toEqual(expected);
     expect(await DatabaseHelper.getAllData(0)).toEqual([yoga]);
+  });
+});
+
+describe('a backup of the first schema version, restored', () => {
+  it('gets its day row and its period rows at the next start', async () => {
+    const file = readFileSync(join(__dirname, '../../../helper/yourData/fixtures/backup_version_one.json'), 'utf8');
+    const reading = readBackupText(file);
+    if (reading?.kind !== 'backup') throw new Error('the fixture is not a backup');
+    await restoreBackup(reading.document);
+    expect(await DatabaseHelper.waterDayGetAll()).toEqual([]);
+
+    await startAt(new Date('2026-12-20T18:00:00+05:30'));
+    const menstrual = new MenstrualProvider();
+    await menstrual.getMenstrualStoredOrNot();
+    expect(await keptDays()).toEqual([['2026-12-20', 500, 1800, '[200,300]']]);
+    expect(menstrual.periods).toEqual([{ start: '2026-12-01T00:00:00.000', length: 4, cycle: 28 }]);
   });
 });
 
