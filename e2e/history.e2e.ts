@@ -21,6 +21,7 @@ test('the days before are kept: a week and a month against the goal, a past day 
   await expect(intake(page)).toHaveText('0ML');
   await drink(page, 3);
   await expect(intake(page)).toHaveText('300ML');
+  await page.screenshot({ path: `${screenshotDir}/water_with_history_button.png` });
 
   // The next morning the app starts again and the tracker begins a new day.
   await page.clock.setSystemTime(new Date('2024-03-06T09:00:00+05:30'));
@@ -41,6 +42,8 @@ test('the days before are kept: a week and a month against the goal, a past day 
   await expect(page.getByText('0 of 7 days met the goal')).toBeVisible();
   // The table read out by screen readers holds the same figures.
   await expect(page.getByRole('row', { name: /Tue, 5 Mar 300 2000 No/ })).toBeAttached();
+  // The water page has slid out of view under it.
+  await expect(page.locator('.ion-page-hidden')).toHaveCount(1);
   await page.screenshot({ path: `${screenshotDir}/history_week.png`, fullPage: true });
 
   // Today belongs to the water screen; yesterday opens for a correction.

@@ -28,6 +28,7 @@ const metColor = appColors.accent;
 const shortColor = '#A9BAC6';
 
 export interface WaterHistoryChartProps {
+  /** Every day of the month, oldest first; the last `range` of them are drawn. */
   days: readonly HistoryDay[];
   range: HistoryRange;
   goal: number;
@@ -42,9 +43,11 @@ export interface WaterHistoryChartProps {
  * library. Hidden from screen readers, which read the table beside it.
  */
 export function WaterHistoryChart({ days, range, goal, onOpen, canOpen, selectedDay }: WaterHistoryChartProps) {
-  const scale = chartScale(days, goal);
+  const first = Math.max(0, days.length - range);
+  const count = days.length - first;
+  const scale = chartScale(days.slice(first), goal);
   const plotHeight = height - top - bottom;
-  const slot = (width - left - right) / days.length;
+  const slot = (width - left - right) / count;
   const barWidth = Math.max(3, slot * (range === 7 ? 0.56 : 0.66));
   const y = (ml: number) => top + plotHeight - (ml / scale.top) * plotHeight;
   return (
@@ -57,9 +60,12 @@ export function WaterHistoryChart({ days, range, goal, onOpen, canOpen, selected
           </text>
         </g>
       ))}
-      {days.map((day, i) => {
+      {days.map((day, index) => {
+        // Days before the range stay in the drawing, hidden, so switching range moves shapes rather than making them.
+        if (index < first) return <g key={day.day} display="none" />;
+        const i = index - first;
         const x = left + i * slot + (slot - barWidth) / 2;
-        const label = historyBarLabel(day.date, range, i, days.length);
+        const label = historyBarLabel(day.date, range, i, count);
         const open = canOpen(day.day);
         return (
           <g key={day.day} data-day={day.day} data-total={day.total} onClick={open ? () => onOpen(day.day) : undefined} style={open ? { cursor: 'pointer' } : undefined}>
@@ -78,7 +84,7 @@ export function WaterHistoryChart({ days, range, goal, onOpen, canOpen, selected
               />
             )}
             {label && (
-              <text x={left + i * slot + slot / 2} y={height - 8} textAnchor="middle" fontSize={11} fill={appColors.text} fontWeight={i === days.length - 1 ? 700 : 400}>
+              <text x={left + i * slot + slot / 2} y={height - 8} textAnchor="middle" fontSize={11} fill={appColors.text} fontWeight={i === count - 1 ? 700 : 400}>
                 {label}
               </text>
             )}

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useNotifier, useRead, useWatch } from '../../../state';
-import { appColors, bodyText, headerText, sbHeight, sbWidth } from '../../../utils/utils';
+import { bodyText, headerText, sbHeight, sbWidth } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widget/appbar';
 import { waterDayOf } from './water_day_rows';
 import { daysMetText, historyDayTitle, historyFigures, historyRanges, type HistoryDay } from './water_history';
 import { WaterHistoryChart } from './water_history_chart';
+import { DayListRow, DayTableRow } from './water_history_rows';
 import { WaterHistoryProvider } from './water_history_provider';
 import { WaterProvider } from './water_provider';
 import './water_history.css';
@@ -84,6 +85,7 @@ export function WaterHistoryScreen() {
   const goal = history.goalLine();
   const newestFirst = all.map((day, index) => ({ day, shown: isShown(index) })).reverse();
   const today = days[days.length - 1]?.day;
+  const openDay = useCallback((day: string) => history.openDay(day), [history]);
   return (
     <IonPage>
       <CommonAppBar title="Water History" />
@@ -99,7 +101,7 @@ export function WaterHistoryScreen() {
           {history.isLoaded && (
             <>
               <WaterHistoryChart
-                days={days}
+                days={all}
                 range={history.range}
                 goal={goal}
                 onOpen={(day) => history.openDay(day)}
@@ -118,12 +120,7 @@ export function WaterHistoryScreen() {
                 </thead>
                 <tbody>
                   {all.map((day, index) => (
-                    <tr key={day.day} hidden={!isShown(index)}>
-                      <th scope="row">{historyDayTitle(day.date)}</th>
-                      <td>{day.total}</td>
-                      <td>{day.goal}</td>
-                      <td>{day.met ? 'Yes' : 'No'}</td>
-                    </tr>
+                    <DayTableRow key={day.day} title={historyDayTitle(day.date)} total={day.total} goal={day.goal} met={day.met} shown={isShown(index)} />
                   ))}
                 </tbody>
               </table>
@@ -133,26 +130,19 @@ export function WaterHistoryScreen() {
                 <p style={{ ...bodyText(0.019), margin: `${sbHeight(4)}px 0 0` }}>{daysMetText(figures, days.length)}</p>
               </div>
               <ul className="water-history-list" aria-label="Days">
-                {newestFirst.map(({ day, shown }) => {
-                  const label = day.day === today ? 'Today' : historyDayTitle(day.date);
-                  const content = (
-                    <>
-                      <span style={bodyText(0.019, day.day === today ? 600 : 400)}>{label}</span>
-                      <span style={bodyText(0.019, 400, day.met ? appColors.accentDark : appColors.text)}>{mlText(day)}</span>
-                    </>
-                  );
-                  return (
-                    <li key={day.day} hidden={!shown}>
-                      {history.canEdit(day.day) ? (
-                        <button type="button" className="water-history-day" aria-current={day.day === history.selectedDay ? 'true' : undefined} onClick={() => history.openDay(day.day)}>
-                          {content}
-                        </button>
-                      ) : (
-                        <div className="water-history-day">{content}</div>
-                      )}
-                    </li>
-                  );
-                })}
+                {newestFirst.map(({ day, shown }) => (
+                  <DayListRow
+                    key={day.day}
+                    day={day.day}
+                    label={day.day === today ? 'Today' : historyDayTitle(day.date)}
+                    figures={mlText(day)}
+                    met={day.met}
+                    isToday={day.day === today}
+                    shown={shown}
+                    onOpen={history.canEdit(day.day) ? openDay : undefined}
+                    selected={day.day === history.selectedDay}
+                  />
+                ))}
               </ul>
             </>
           )}
