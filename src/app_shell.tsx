@@ -108,6 +108,10 @@ function NavigationBinding({ rewind }: { rewind: HistoryRewinder }) {
       canPop() {
         return latest.current.ionRouter.canGoBack();
       },
+      isOnTop(name) {
+        const { pathname } = latest.current.location;
+        return pathname === name || pathname.startsWith(`${name.replace(/\/+$/, '')}/`);
+      },
     });
     return () => bindNavigation(undefined);
   }, [rewind]);

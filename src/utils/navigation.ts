@@ -18,6 +18,8 @@ export interface NavigationBinding {
   perform(request: NavigationRequest): void;
   pop(): void;
   canPop(): boolean;
+  /** Whether the page on top is the named route's. */
+  isOnTop?(name: string): boolean;
 }
 
 export class RouteArgumentError extends Error {
@@ -119,6 +121,11 @@ export function pop(): void {
 
 export function canPop(): boolean {
   return binding?.canPop() ?? false;
+}
+
+/** Whether the page on top is the named route's. */
+export function isOnTop(name: string): boolean {
+  return binding?.isOnTop?.(name) ?? false;
 }
 
 /** Pops the top page; a page with nothing below it (opened from its address, or left alone by a reload) goes home instead. */

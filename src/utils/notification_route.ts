@@ -1,4 +1,4 @@
-import { pushNamed } from './navigation';
+import { isOnTop, pushNamed } from './navigation';
 
 let holding = false;
 const held: { name: string; opened: () => void }[] = [];
@@ -22,10 +22,13 @@ export function releaseNotificationRoutes(): void {
   }
 }
 
-/** Opens the screen a tapped notification leads to; resolves once it is asked of the page stack. */
+/**
+ * Opens the screen a tapped notification leads to, unless it is on top already; resolves once it
+ * is asked of the page stack.
+ */
 export function openFromNotification(name: string): Promise<void> {
   if (!holding) {
-    pushNamed(name);
+    if (!isOnTop(name)) pushNamed(name);
     return Promise.resolve();
   }
   return new Promise((opened) => held.push({ name, opened }));
