@@ -143,6 +143,25 @@ test.describe('help and support', () => {
     await expectTitle(page, 'Contact Us');
   });
 
+  test('a phone link and a message link open the phone\'s own apps, and the page stays', async ({ page, logLines }) => {
+    await openHelp(page);
+    await page.getByRole('button', { name: 'Contact Us', exact: true }).click();
+    await expect(page.getByRole('link', { name: '+91 80 4567 8900' })).toBeVisible();
+    const url = page.url();
+    for (const [name, address] of [
+      ['+91 80 4567 8900', 'tel:+918045678900'],
+      // The page writes this one as "SMS:"; schemes are case-blind.
+      ['send us a text', 'sms:+918045678900'],
+    ]) {
+      const opened = page.waitForRequest(address);
+      await page.getByRole('link', { name }).click();
+      await opened;
+      await waitForLogLine(logLines, new RegExp(`^link tapped: open ${address.replace('+', '\\+')}$`));
+    }
+    expect(page.url()).toBe(url);
+    await expectTitle(page, 'Contact Us');
+  });
+
   test.describe('a page that fails', () => {
     test.use({ expectedConsoleErrors: [/^Failed to load resource: /] });
 

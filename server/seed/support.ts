@@ -9,6 +9,7 @@ const contactUs = `<h2>Welcome to Velmora</h2>
   <li>Practice and content questions: <a href="mailto:coach@velmora.app">coach@velmora.app</a></li>
   <li>Privacy requests: <a href="mailto:privacy@velmora.app">privacy@velmora.app</a></li>
 </ul>
+<p>Rather talk? Call us on <a href="tel:+918045678900">+91 80 4567 8900</a> on weekdays from 10:00 to 18:00, or <a href="SMS:+918045678900">send us a text</a> at any time.</p>
 <h3 id="getting-started">Getting started</h3>
 <ol>
   <li>Tick a few videos in any catalogue and tap <strong>Start</strong> to build your own session.</li>

@@ -104,7 +104,8 @@ const textScale: TextScaleControl = {
 const launcher: UrlLauncher = {
   async openUrl(url) {
     if (!Capacitor.isNativePlatform()) {
-      if (url.startsWith('mailto:')) {
+      // Mail, phone and message links belong to the system's own apps, not to a new tab.
+      if (/^(mailto|tel|sms):/i.test(url)) {
         window.location.href = url;
         return true;
       }

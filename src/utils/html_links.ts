@@ -1,5 +1,5 @@
 import { debugLog } from './log';
-import { isLaunchableUrl, launchLink, launchMail } from './utils';
+import { isLaunchableUrl, launchLink, launchMail, urlScheme } from './utils';
 
 /** What a tap on a link of server HTML does. */
 export type LinkAction =
@@ -9,21 +9,30 @@ export type LinkAction =
   | { kind: 'none' };
 
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
+// Schemes are case-blind, so "MAILTO:" is as much a mail link as "mailto:".
+const mailScheme = /mailto:/gi;
+// Phone and text-message links open the phone's own app, as mail links open its composer.
+const platformSchemes = new Set(['tel:', 'sms:']);
 
 /**
- * Mail addresses go to the mail composer, "#" links scroll within the page, http and https
- * links open outside the app; any other scheme (javascript:, data:, ...) opens nothing.
+ * Mail addresses go to the mail composer, "#" links scroll within the page, phone and message
+ * links and http and https links open outside the app; any other scheme (javascript:, data:, ...)
+ * opens nothing.
  */
 export function linkAction(href: string): LinkAction {
   const url = href.trim();
   if (url.startsWith('#')) return { kind: 'anchor', id: anchorId(url.slice(1)) };
   if (url.includes('@')) {
-    const address = url.replaceAll('mailto:', '');
+    const address = url.replace(mailScheme, '');
     // Only a bare address is mail; "https://host/@name" is a web page.
     if (!hasScheme.test(address)) return { kind: 'mail', address };
   }
-  if (isLaunchableUrl(url) && !url.toLowerCase().startsWith('mailto:')) return { kind: 'open', url };
-  return { kind: 'none' };
+  const scheme = urlScheme(url);
+  if (scheme === undefined || scheme === 'mailto:' || !isLaunchableUrl(url)) return { kind: 'none' };
+  if (!platformSchemes.has(scheme)) return { kind: 'open', url };
+  // The parsed form carries the scheme in lower case, as the phone's apps expect it.
+  const parsed = new URL(url);
+  return parsed.href === scheme ? { kind: 'none' } : { kind: 'open', url: parsed.href };
 }
 
 function anchorId(fragment: string): string {

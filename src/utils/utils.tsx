@@ -108,15 +108,20 @@ export function showMessage(text: string, style: MessageStyle = {}): void {
   else waitingMessages.push([text, style]);
 }
 
-const launchableSchemes = new Set(['mailto:', 'http:', 'https:']);
+const launchableSchemes = new Set(['mailto:', 'tel:', 'sms:', 'http:', 'https:']);
 
-/** True for the only kinds of link the app opens outside itself. */
-export function isLaunchableUrl(url: string): boolean {
+/** The URL's scheme in lower case ("mailto:"), or undefined when it is no absolute URL. */
+export function urlScheme(url: string): string | undefined {
   try {
-    return launchableSchemes.has(new URL(url).protocol);
+    return new URL(url.trim()).protocol;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** True for the only kinds of link the app opens outside itself, whatever their letter case. */
+export function isLaunchableUrl(url: string): boolean {
+  return launchableSchemes.has(urlScheme(url) ?? '');
 }
 
 async function launch(url: string, shownInError: string): Promise<void> {
