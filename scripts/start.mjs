@@ -2,13 +2,22 @@
 // Starts the stand-in services and the app's development server side by side.
 import { spawn } from 'node:child_process';
 
-const standInPort = process.env.PORT ?? '8787';
+// An empty PORT counts as unset, as for the stand-in alone.
+const standInPort = process.env.PORT?.trim() || '8787';
+const standInOrigin = `http://localhost:${standInPort}`;
+// The app calls the stand-in on whatever port it was given, unless told to call elsewhere.
+const appEnv = {
+  ...process.env,
+  VITE_CONTENT_ORIGIN: process.env.VITE_CONTENT_ORIGIN || standInOrigin,
+  VITE_WEATHER_BASE_URL: process.env.VITE_WEATHER_BASE_URL || standInOrigin,
+  VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL || `${standInOrigin}/website`,
+};
 // The tools themselves, not through npx, so that stopping them leaves nothing running.
 const children = [
   spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: standInPort } }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', '5173', '--strictPort', '--bypass-lock'], {
     stdio: ['inherit', 'pipe', 'inherit'],
-    env: process.env,
+    env: appEnv,
   }),
 ];
 
