@@ -121,6 +121,35 @@ test('"Save" with no day picked asks for the date and stays; tapping the picked 
   await expect(page.getByRole('heading', { name: 'Select last date of period' })).toBeVisible();
 });
 
+test('both calendars mark Saturday and Sunday as the weekend, under the marks of recorded and predicted days', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-03-10T10:00:00+05:30') });
+  const weekend = 'rgb(198, 40, 40)';
+  const weekday = 'rgb(46, 44, 47)';
+  const number = (name: string) => day(page, name);
+  const heading = (name: string) => page.getByText(name, { exact: true }).filter({ visible: true });
+  const expectColumns = async () => {
+    for (const name of ['Sun', 'Sat']) await expect(heading(name)).toHaveCSS('color', weekend);
+    await expect(heading('Mon')).not.toHaveCSS('color', weekend);
+  };
+
+  await firstEntry(page);
+  await expectColumns();
+  await expect(number('Saturday, 9 March 2024')).toHaveCSS('color', weekend);
+  await expect(number('Sunday, 17 March 2024')).toHaveCSS('color', weekend);
+  await expect(number('Monday, 11 March 2024')).toHaveCSS('color', weekday);
+  // A recorded Saturday keeps its white number, a predicted Sunday its plain one.
+  await expect(number('Saturday, 2 March 2024')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(number('Sunday, 31 March 2024')).toHaveCSS('color', weekday);
+  await page.screenshot({ path: `${shots}/calendar_weekend.png`, fullPage: true });
+
+  await openRoute(page, '/menstrualReminderEditScreen');
+  await expect(page.getByRole('heading', { name: 'Select last date of period' })).toBeVisible();
+  await expectColumns();
+  await expect(number('Saturday, 9 March 2024')).toHaveCSS('color', weekend);
+  await expect(number('Friday, 8 March 2024')).toHaveCSS('color', weekday);
+  await page.screenshot({ path: `${shots}/first_entry_weekend.png`, fullPage: true });
+});
+
 test('edit mode takes a new last date, keeps the earlier period, and a reload keeps both', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-04-01T10:00:00+05:30') });
   await openRoute(page, '/menstrualReminderEditScreen');

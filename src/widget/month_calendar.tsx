@@ -36,6 +36,9 @@ export interface MonthCalendarProps {
 
 const noSubscription = () => () => {};
 
+/** Saturday and Sunday. */
+const weekendDays: Matcher = { dayOfWeek: [0, 6] };
+
 function useSelection(controller: MonthCalendarController | undefined): [Date | undefined, (date: Date | undefined) => void] {
   const [own, setOwn] = useState<Date | undefined>();
   useSyncExternalStore(controller ? (onChange) => controller.addListener(onChange) : noSubscription, () => controller?.version ?? 0);
@@ -120,8 +123,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
         hideNavigation
         components={{ MonthCaption: () => <></> }}
         disabled={disabled}
-        modifiers={{ special: [...specialDays], blackout: [...blackoutDays] }}
-        modifiersClassNames={{ special: 'month-calendar-special', blackout: 'month-calendar-blackout' }}
+        modifiers={{ special: [...specialDays], blackout: [...blackoutDays], weekend: weekendDays }}
+        modifiersClassNames={{ special: 'month-calendar-special', blackout: 'month-calendar-blackout', weekend: 'month-calendar-weekend' }}
         weekStartsOn={0}
         fixedWeeks
         showOutsideDays
