@@ -114,6 +114,17 @@ test.describe('when requests fail', () => {
       await expect.poll(() => requestCount('/api/yoga/max')).toBeGreaterThan(yogaBefore);
       await expect(weatherCard(page)).toBeVisible();
       await expect(page.getByLabel('Loading')).toHaveCount(2);
+      if (mode === 'hang') {
+        // The banners' stand-in: a slider of two rounded boxes, as tall as the banners (half their width), so nothing moves when they come.
+        const placeholder = page.getByLabel('Loading').first();
+        const boxes = placeholder.locator('.shimmer-block');
+        await expect(boxes).toHaveCount(2);
+        const box = await boxes.first().boundingBox();
+        expect(box?.height).toBeCloseTo((box?.width ?? 0) / 2, 0);
+        expect((await placeholder.boundingBox())?.height).toBeCloseTo(box?.height ?? 0, 0);
+        await expect(boxes.first().locator('..')).toHaveCSS('border-radius', '16px');
+        await page.screenshot({ path: `${screenshotDir}/home-slider-placeholder.png` });
+      }
       await expect(dailyYoga(page)).toHaveCount(0);
       await expect(banners(page)).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Water Tracker' })).toBeVisible();

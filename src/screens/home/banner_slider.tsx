@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { apisHelper, mediaUrl } from '../../helper/apis_helper';
@@ -17,24 +17,16 @@ function bannerSize() {
   return { width, height: width / 2 };
 }
 
-function SliderPlaceholder() {
+/** A banner-sized box with the banners' rounded corners. */
+function BannerBox({ children }: { children: ReactNode }) {
   const { width, height } = bannerSize();
-  return (
-    <div style={{ overflow: 'hidden', padding: `0 ${sbWidth(16)}px` }}>
-      {shimmer(
-        <div style={{ display: 'flex', gap: sbWidth(32) }}>
-          {container(height, width)}
-          {container(height, width)}
-        </div>,
-      )}
-    </div>
-  );
+  return <div style={{ width, height, margin: '0 auto', borderRadius: sbAll(16), overflow: 'hidden' }}>{children}</div>;
 }
 
-function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; playing: boolean }) {
+/** The slider's own motion: one slide fills the view, wraps around, and moves on every 4 seconds while `playing`. */
+function Carousel({ slides, playing, label }: { slides: readonly { key: string; content: ReactNode; label?: string }[]; playing: boolean; label?: string }) {
   const [autoplay] = useState(() => Autoplay({ delay: advanceEveryMs, stopOnInteraction: false, playOnInit: false }));
   const [viewportRef, carousel] = useEmblaCarousel({ loop: true, duration: slideDuration }, [autoplay]);
-  const { width, height } = bannerSize();
   const [shown, setShown] = useState(0);
 
   useEffect(() => {
@@ -46,7 +38,7 @@ function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; pla
     };
   }, [carousel]);
 
-  // Only the top page moves its banners.
+  // Only the top page moves its slides.
   useEffect(() => {
     if (!carousel) return;
     if (playing) autoplay.play();
@@ -54,20 +46,18 @@ function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; pla
   }, [carousel, autoplay, playing]);
 
   return (
-    <section ref={viewportRef} className="home-slider" aria-roledescription="carousel" aria-label="Banners">
+    <section ref={viewportRef} className="home-slider" aria-roledescription={label && 'carousel'} aria-label={label}>
       <div className="home-slider-track">
-        {banners.map((banner, index) => (
+        {slides.map((slide, index) => (
           <div
-            key={`${banner.id}-${index}`}
+            key={slide.key}
             className="home-slider-slide"
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`${index + 1} of ${banners.length}`}
+            role={slide.label && 'group'}
+            aria-roledescription={slide.label && 'slide'}
+            aria-label={slide.label}
             aria-hidden={index !== shown}
           >
-            <div style={{ width, height, margin: '0 auto', borderRadius: sbAll(16), overflow: 'hidden' }}>
-              <NetworkImage url={mediaUrl(banner.image)} boxFit="fill" useCache={false} alt={`Banner ${index + 1}`} />
-            </div>
+            <BannerBox>{slide.content}</BannerBox>
           </div>
         ))}
       </div>
@@ -75,10 +65,26 @@ function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; pla
   );
 }
 
+const placeholderSlides = ['first', 'second'].map((key) => ({ key, content: container('100%', '100%') }));
+
+/** Until the banners are in: a slider of two rounded boxes under the shimmer, as tall as the banners. */
+function SliderPlaceholder({ playing }: { playing: boolean }) {
+  return shimmer(<Carousel slides={placeholderSlides} playing={playing} />);
+}
+
+function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; playing: boolean }) {
+  const slides = banners.map((banner, index) => ({
+    key: `${banner.id}-${index}`,
+    label: `${index + 1} of ${banners.length}`,
+    content: <NetworkImage url={mediaUrl(banner.image)} boxFit="fill" useCache={false} alt={`Banner ${index + 1}`} />,
+  }));
+  return <Carousel slides={slides} playing={playing} label="Banners" />;
+}
+
 /** The banners from the content service, fetched again at every drawing of the home screen. */
 export function BannerSlider({ drawing, playing }: { drawing: number; playing: boolean }) {
   const banners = useDrawingRequest(() => apisHelper.getHomeSlider(), drawing, 'Home slider');
-  if (banners === undefined) return <SliderPlaceholder />;
+  if (banners === undefined) return <SliderPlaceholder playing={playing} />;
   if (banners.length === 0) return null;
   return <Slider banners={banners} playing={playing} />;
 }
