@@ -36,3 +36,20 @@ export function menstrualCardFields(now: Date, predicted: readonly string[]): Me
   }
   return { todayDate, showHomeCard: false };
 }
+
+/** The holder's fields the card reads and sets. */
+export interface MenstrualCardHolder {
+  readonly pastSelectedAfterDate: readonly string[];
+  todayDate: Date | undefined;
+  periodDate: Date | undefined;
+  showHomeCard: boolean;
+}
+
+/** Sets the card's fields on the holder as each drawing of the card does; true when the card shows. */
+export function placeMenstrualCard(holder: MenstrualCardHolder, now: Date): boolean {
+  const fields = menstrualCardFields(now, holder.pastSelectedAfterDate);
+  holder.todayDate = fields.todayDate;
+  if (fields.periodDate !== undefined) holder.periodDate = fields.periodDate;
+  if (fields.showHomeCard !== undefined) holder.showHomeCard = fields.showHomeCard;
+  return holder.showHomeCard;
+}
