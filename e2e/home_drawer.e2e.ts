@@ -85,6 +85,28 @@ test('"Menstrual Reminder" opens the calendar once a period was saved', async ({
   await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
 });
 
+test('"Menstrual Reminder" tapped early after a reload waits for what is stored, and opens the calendar', async ({ page, context }) => {
+  await page.clock.install({ time: new Date('2024-03-10T10:00:00+05:30') });
+  await page.reload();
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Menstrual Reminder' }).click();
+  await page.getByRole('button', { name: /^(Today, )?Friday, 1 March 2024/ }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('grid', { name: 'March 2024' })).toBeVisible();
+
+  // After this reload the database opens late, so the stored state is still on its way at the tap.
+  await context.route('**/*.wasm', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+  await page.goto('/homeScreen');
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Menstrual Reminder' }).click();
+  await expect(page).toHaveURL(routeUrl('/menstrualReminderScreen'));
+  await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select last date of period' })).toHaveCount(0);
+});
+
 test('the phone\'s back button closes an open drawer before anything else', async ({ page }) => {
   await openDrawer(page);
   await pressPhoneBack(page);

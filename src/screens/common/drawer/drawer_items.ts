@@ -55,6 +55,17 @@ export interface DrawerContext {
   closeDrawer(): void;
 }
 
+/**
+ * The calendar once data is stored, the first-entry screen before. Right after a start without the
+ * splash the stored state may still be on its way; the choice waits for it.
+ */
+function openMenstrualReminder(): void {
+  const menstrual = lookupHolder(MenstrualProvider);
+  const open = () => pushNamed(menstrual.isStored ? '/menstrualReminderScreen' : '/menstrualReminderEditScreen');
+  if (menstrual.isLoaded) open();
+  else void menstrual.getMenstrualStoredOrNot().then(open);
+}
+
 function openRoute(value: DrawerEnum): void {
   switch (value) {
     case DrawerEnum.yoga:
@@ -72,7 +83,7 @@ function openRoute(value: DrawerEnum): void {
     case DrawerEnum.waterReminder:
       return pushNamed('/waterSettingScreen');
     case DrawerEnum.menstrualReminder:
-      return pushNamed(lookupHolder(MenstrualProvider).isStored ? '/menstrualReminderScreen' : '/menstrualReminderEditScreen');
+      return openMenstrualReminder();
     case DrawerEnum.helpNSupport:
       return pushNamed('/helpSupport');
     case DrawerEnum.settings:
