@@ -33,6 +33,8 @@ const rewindBrowserHistory = createBrowserHistoryRewinder();
 
 // Arguments stay live objects here, by page id; history keeps a copy only for a reload.
 const argumentStore = new Map<string, unknown>();
+// Who waits for a page to leave the stack, by page id.
+const closeListeners = new Map<string, () => void>();
 // Counting on from the clock keeps ids unique across reloads, whose history entries outlive this store.
 let nextPageId = Date.now();
 
@@ -49,9 +51,26 @@ function routePath(name: string): string {
   return name === splashRouteName ? name : `${name}/:page?`;
 }
 
+function pageIdOf(pathname: string): string {
+  return pathname.slice(pathname.lastIndexOf('/') + 1);
+}
+
 function readArgument(pathname: string, state: unknown): unknown {
-  const pageId = pathname.slice(pathname.lastIndexOf('/') + 1);
+  const pageId = pageIdOf(pathname);
   return argumentStore.has(pageId) ? argumentStore.get(pageId) : asPageState(state).argument;
+}
+
+/** The stack takes a page down once it has left: popped, replaced, or under a new first page. */
+function usePageClosing(pathname: string): void {
+  const [pageId] = useState(() => pageIdOf(pathname));
+  useEffect(
+    () => () => {
+      const listener = closeListeners.get(pageId);
+      closeListeners.delete(pageId);
+      listener?.();
+    },
+    [pageId],
+  );
 }
 
 function buildPage(name: string, argument: unknown, onShown: () => void) {
@@ -72,6 +91,7 @@ function buildPage(name: string, argument: unknown, onShown: () => void) {
 function RoutedPage({ name, onShown }: { name: string; onShown: () => void }) {
   const location = useLocation();
   const [argument] = useState(() => readArgument(location.pathname, location.state));
+  usePageClosing(location.pathname);
   useSyncExternalStore(subscribeScreenMetrics, getScreenMetricsVersion);
   // The stack keeps a rendered page hidden until it has let it in; what waits for the page to be on
   // screen waits for that entry, not just for its screen to be rendered.
@@ -89,9 +109,10 @@ function NavigationBinding({ rewind }: { rewind: HistoryRewinder }) {
 
   useEffect(() => {
     bindNavigation({
-      perform({ name, argument, move }: NavigationRequest) {
+      perform({ name, argument, move, onClosed }: NavigationRequest) {
         const pageId = (nextPageId++).toString(36);
         argumentStore.set(pageId, argument);
+        if (onClosed) closeListeners.set(pageId, onClosed);
         const path = pagePath(name, pageId);
         const current = asPageState(latest.current.location.state);
         if (move === 'replaceStack') {

@@ -12,6 +12,8 @@ export interface NavigationRequest {
   name: string;
   argument?: unknown;
   move: NavigationMove;
+  /** Told once, when the page this request opened has left the stack (popped, replaced, or the stack replaced). */
+  onClosed?: () => void;
 }
 
 export interface NavigationBinding {
@@ -103,6 +105,14 @@ function navigate(request: NavigationRequest): void {
 /** Pushes a route on top of the current page, which stays alive below it. */
 export function pushNamed(name: string, argument?: unknown): void {
   navigate({ name, argument, move: 'push' });
+}
+
+/**
+ * Pushes a route and completes once its page has left the stack. A request the route table refuses
+ * rejects at once, and leaves the stack as it was.
+ */
+export function pushNamedUntilClosed(name: string, argument?: unknown): Promise<void> {
+  return new Promise((resolve) => navigate({ name, argument, move: 'push', onClosed: resolve }));
 }
 
 /** Replaces the top page by a route. */

@@ -35,7 +35,9 @@ export function Home() {
   const alive = useRef(true);
   const practice = useRead(YogaPranayamaProvider);
   const [isTop, setIsTop] = useState(true);
-  const [storedPicksPlay] = useState(() => new StoredPicksPlay(() => alive.current));
+  // Read when a replayed list is ready: the player opens only over home itself, not over a page or the drawer.
+  const uncovered = useRef({ top: true, drawerClosed: true });
+  const [storedPicksPlay] = useState(() => new StoredPicksPlay(() => alive.current && uncovered.current.top && uncovered.current.drawerClosed));
 
   useEffect(() => {
     alive.current = true;
@@ -56,17 +58,20 @@ export function Home() {
   }, []);
 
   useIonViewDidEnter(() => {
+    uncovered.current.top = true;
     setIsTop(true);
-    storedPicksPlay.homeOnTop();
   });
-  useIonViewWillLeave(() => setIsTop(false));
+  useIonViewWillLeave(() => {
+    uncovered.current.top = false;
+    setIsTop(false);
+  });
 
   const drawer: DrawerContext = useMemo(() => ({ closeDrawer: () => void menu.current?.close(false) }), []);
   const online = status !== 'none';
 
   return (
     <IonPage>
-      <HomeDrawer ref={menu} contentId={mainContentId} context={drawer} disabled={!isTop} />
+      <HomeDrawer ref={menu} contentId={mainContentId} context={drawer} disabled={!isTop} onOpenChange={(open) => (uncovered.current.drawerClosed = !open)} />
       <div id={mainContentId} className="ion-page home-main">
         <CommonAppBar
           title="Velmora"

@@ -23,7 +23,7 @@ afterEach(() => {
 const storedPick = (id: number) => DatabaseHelper.setData([String(id), `Pick ${id}`, 'About', `${id}.png`, `${id}.mp4`]);
 
 describe('the stored-picks play', () => {
-  it('opens one player for two quick taps, and lets the list go a second after home is back on top', async () => {
+  it('opens one player for two quick taps, and lets the list go a second after the player has closed', async () => {
     await DatabaseHelper.insert(storedPick(201), 1);
     await DatabaseHelper.insert(storedPick(205), 1);
     const practice = lookupHolder(YogaPranayamaProvider);
@@ -35,10 +35,12 @@ describe('the stored-picks play', () => {
     expect(requests[0]).toMatchObject({ name: '/yogaPranayamaViewScreen', move: 'push', argument: [new YogaModal(), true, false] });
     expect(practice.selectedVideoList.map((record) => record.id)).toEqual([201, 205]);
 
-    // Still waiting while the player is open, so a tap now is ignored too.
-    void play.start(1);
+    // Still waiting while the player is open, however long it plays, so a tap now is ignored too.
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    play.homeOnTop();
+    void play.start(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(practice.selectedVideoList).toHaveLength(2);
+    requests[0].onClosed?.();
     await vi.advanceTimersByTimeAsync(clearAfterPlayMs - 1);
     expect(practice.selectedVideoList).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
@@ -59,6 +61,31 @@ describe('the stored-picks play', () => {
     await play.start(0);
     expect(requests).toEqual([]);
     expect(play.isWaiting).toBe(false);
+  });
+});
+
+describe('a stored-picks play whose player cannot be opened', () => {
+  it('lets the list go and takes the next tap', async () => {
+    await DatabaseHelper.insert(storedPick(201), 1);
+    let refusals = 1;
+    bindNavigation({
+      perform: (request) => {
+        if (refusals-- > 0) throw new Error('the page stack is gone');
+        requests.push(request);
+      },
+      pop: () => {},
+      canPop: () => true,
+    });
+    const practice = lookupHolder(YogaPranayamaProvider);
+    const play = new StoredPicksPlay(() => true);
+
+    await play.start(1);
+    expect(play.isWaiting).toBe(false);
+    expect(practice.selectedVideoList).toEqual([]);
+
+    void play.start(1);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(practice.selectedVideoList.map((record) => record.id)).toEqual([201]);
   });
 });
 

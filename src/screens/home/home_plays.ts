@@ -2,7 +2,7 @@ import { mediaUrl } from '../../helper/apis_helper';
 import { YogaModal } from '../../modal/yoga_modal';
 import { lookupHolder } from '../../state';
 import { debugLog } from '../../utils/log';
-import { pushNamed } from '../../utils/navigation';
+import { pushNamed, pushNamedUntilClosed } from '../../utils/navigation';
 import { YogaPranayamaProvider } from '../yogaPranayam/yoga_pranayama_provider';
 
 /** How long after the player closes the replayed list is let go. */
@@ -21,45 +21,46 @@ export function singleVideoPlay(row: YogaModal): void {
 /**
  * Replays a stored custom list from the home screen. One play at a time: taps while a play is
  * still waiting (for its list, its player, or the clearing after it) are ignored, since each
- * would open another player on top and clear the list under it.
+ * would open another player on top and clear the list under it. Whatever way a play ends, the
+ * next tap is taken.
  */
 export class StoredPicksPlay {
   private waiting = false;
-  private backOnTop: (() => void) | undefined;
 
+  /** `isHomeShown`: home is the top page with nothing over it, so the player opens over home alone. */
   constructor(private readonly isHomeShown: () => boolean) {}
 
   get isWaiting(): boolean {
     return this.waiting;
   }
 
-  /** The home screen calls this whenever it is the top page again. */
-  homeOnTop(): void {
-    const resume = this.backOnTop;
-    this.backOnTop = undefined;
-    resume?.();
-  }
-
   async start(index: number): Promise<void> {
     if (this.waiting) return;
     this.waiting = true;
+    try {
+      await this.play(index);
+    } finally {
+      this.waiting = false;
+    }
+  }
+
+  private async play(index: number): Promise<void> {
     const practice = lookupHolder(YogaPranayamaProvider);
     try {
       await practice.setListFromDb(index);
     } catch (error) {
       debugLog(`Stored list ${index} not played: ${String(error)}`);
-      this.waiting = false;
       return;
     }
-    if (!this.isHomeShown()) {
-      this.waiting = false;
+    if (!this.isHomeShown()) return;
+    try {
+      await pushNamedUntilClosed('/yogaPranayamaViewScreen', [new YogaModal(), true, false]);
+    } catch (error) {
+      debugLog(`Stored list ${index} not played: ${String(error)}`);
+      practice.clearListSelected();
       return;
     }
-    const closed = new Promise<void>((resolve) => (this.backOnTop = resolve));
-    pushNamed('/yogaPranayamaViewScreen', [new YogaModal(), true, false]);
-    await closed;
     await new Promise((resolve) => setTimeout(resolve, clearAfterPlayMs));
     practice.clearListSelected();
-    this.waiting = false;
   }
 }

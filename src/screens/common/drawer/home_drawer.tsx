@@ -10,12 +10,23 @@ export interface HomeDrawerProps {
   contentId: string;
   context: DrawerContext;
   disabled: boolean;
+  /** Told as the drawer starts to open, and once it has closed. */
+  onOpenChange?: (open: boolean) => void;
 }
 
 /** The side panel of the home screen: every feature, the maker's website and the version. */
-export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(function HomeDrawer({ contentId, context, disabled }, ref) {
+export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(function HomeDrawer({ contentId, context, disabled, onOpenChange }, ref) {
   return (
-    <IonMenu ref={ref} contentId={contentId} type="overlay" disabled={disabled} className="home-drawer" style={{ '--width': `${screenWidth * 0.8}px` } as CSSProperties}>
+    <IonMenu
+      ref={ref}
+      contentId={contentId}
+      type="overlay"
+      disabled={disabled}
+      className="home-drawer"
+      style={{ '--width': `${screenWidth * 0.8}px` } as CSSProperties}
+      onIonWillOpen={() => onOpenChange?.(true)}
+      onIonDidClose={() => onOpenChange?.(false)}
+    >
       <IonContent>
         <div className="home-drawer-column">
           <header
