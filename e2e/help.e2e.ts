@@ -162,6 +162,19 @@ test.describe('help and support', () => {
     await expectTitle(page, 'Contact Us');
   });
 
+  test('a reload keeps the topic and its text, and back then goes home', async ({ page }) => {
+    await openHelp(page);
+    await page.getByRole('button', { name: 'Privacy policy', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 2 })).toBeVisible();
+    await page.reload();
+    await expectTitle(page, 'Privacy Policy');
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 2 })).toBeVisible();
+    await page.screenshot({ path: `${screenshotDir}/support-page-reloaded.png` });
+    await backArrow(page).click();
+    await expectTitle(page, 'Velmora');
+    await expect(dailyYoga(page)).toBeVisible();
+  });
+
   test.describe('a page that fails', () => {
     test.use({ expectedConsoleErrors: [/^Failed to load resource: /] });
 

@@ -242,3 +242,32 @@ test('at its end a track stops and offers play again; with repeat on it starts o
   await expect(page.getByText('-00:04', { exact: true })).toBeVisible({ timeout: 8000 });
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
 });
+
+test('a player opened before the playlist is in shows its track once it is, and a reload keeps the track', async ({ page }) => {
+  // The grid's answer comes at once; every answer that brings the playlist waits.
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let asked = 0;
+  await page.route('**/api/meditation', async (route) => {
+    if (++asked !== 2) await held;
+    await route.continue();
+  });
+  await page.goto('/meditationScreen');
+  await page.getByRole('button', { name: 'Ocean Drift', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(title(page)).toHaveText('');
+  answer();
+  await expect(title(page)).toHaveText('Ocean Drift');
+  await expect.poll(async () => (await audio(page))?.src).toMatch(/\/storage\/audio\/meditation_03\.mp3$/);
+  await expect(page.getByText('00:14', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(title(page)).toHaveText('Ocean Drift');
+  await expect(page.getByRole('img', { name: 'Ocean Drift' })).toBeVisible();
+  await expect(page.getByText('00:14', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await audio(page))?.src).toMatch(/\/storage\/audio\/meditation_03\.mp3$/);
+  await page.screenshot({ path: `${screenshotDir}/player-reloaded.png` });
+  // Nothing is below a reloaded page: back goes home.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/homeScreen(\/[0-9a-z]+)?$/);
+});

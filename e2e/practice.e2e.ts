@@ -3,6 +3,7 @@ import { standInControl } from '../server/control';
 import { standInPort } from '../playwright.config';
 import { expect, test, screenshotDir } from './fixtures';
 import { readStoredList } from './practice_database';
+import { returningUser } from './home_fixtures';
 
 const standIn = standInControl(`http://127.0.0.1:${standInPort}`);
 const shots = screenshotDir;
@@ -240,4 +241,25 @@ test('full screen turns the orientation port to landscape, and leaving it back t
   await expect.poll(calls).toEqual(['lock landscape']);
   await page.evaluate(() => document.exitFullscreen());
   await expect.poll(calls).toEqual(['lock landscape', 'unlock']);
+});
+
+test('a reload on the player keeps its video, its name and its title; back then goes home', async ({ page }) => {
+  await returningUser(page);
+  await page.goto('/homeScreen');
+  const play = page.getByRole('region', { name: 'Daily Yoga' }).getByRole('button', { name: /^Play / }).first();
+  const name = ((await play.getAttribute('aria-label')) ?? '').replace(/^Play /, '');
+  await play.click();
+  await expect(title(page)).toHaveText('yoga');
+  await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+  const source = () => player(page).evaluate((video: HTMLVideoElement) => video.currentSrc);
+  await expect.poll(source).toMatch(/\/storage\/videos\/.+\.mp4$/);
+  const playing = await source();
+
+  await page.reload();
+  await expect(title(page)).toHaveText('yoga');
+  await expect(page.getByRole('heading', { name, level: 2 })).toBeVisible();
+  await expect.poll(source).toBe(playing);
+  await page.screenshot({ path: `${shots}/player-reloaded.png` });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Daily Yoga' })).toBeVisible();
 });

@@ -47,15 +47,20 @@ describe('route arguments', () => {
     ['an integer route given a text', () => requiredInteger('1', '/yogaPranayamaScreen')],
     ['a text route given nothing', () => requiredText(undefined, '/supportDetailScreen')],
     ['a track route given no record', () => meditationTrackArgument([2], '/meditationViewScreen')],
-    ['a track route given a plain object', () => meditationTrackArgument([2, { name: 'Ocean Drift' }], '/meditationViewScreen')],
+    ['a track route given a copy with a wrong field', () => meditationTrackArgument([2, { name: 7 }], '/meditationViewScreen')],
+    ['a track route given an object of another kind', () => meditationTrackArgument([2, new Date()], '/meditationViewScreen')],
     ['a track route given a fractional index', () => meditationTrackArgument([2.5, new MeditationModal()], '/meditationViewScreen')],
   ])('%s refuses it', (_case, parse) => {
     expect(parse).toThrow(RouteArgumentError);
   });
 
-  it('a track route takes the index and the record', () => {
-    const record = new MeditationModal({ id: 403, name: 'Ocean Drift' });
+  it('a track route takes the index and the record, or the copy of both that history keeps for a reload', () => {
+    const record = new MeditationModal({ id: 403, name: 'Ocean Drift', image: 'm/403.jpg', song: 'm/403.mp3' });
     expect(meditationTrackArgument([2, record], '/meditationViewScreen')).toEqual([2, record]);
+    const [index, rebuilt] = meditationTrackArgument(structuredClone([2, record]), '/meditationViewScreen');
+    expect(index).toBe(2);
+    expect(rebuilt).toBeInstanceOf(MeditationModal);
+    expect(rebuilt).toEqual(record);
   });
 });
 

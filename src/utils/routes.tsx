@@ -4,6 +4,7 @@ import { MeditationModal } from '../modal/meditation_modal';
 import { RouteArgumentError, setRouteCheck, setRoutePrefetch } from './navigation';
 import { prefetchPictures } from './prefetch';
 import { useLoaded } from './use_loaded';
+import { recordArgument } from './record_argument';
 import type { ScreenProps } from './screen_props';
 import { catalogueIndexArgument, playerArguments } from '../screens/yogaPranayam/practice_routes';
 
@@ -100,8 +101,7 @@ export const requiredText: ArgumentParser<string> = (argument, name) => {
 export const meditationTrackArgument: ArgumentParser<[number, MeditationModal]> = (argument, name) => {
   if (!Array.isArray(argument) || argument.length !== 2) throw new RouteArgumentError(name, 'expects [index, record]');
   const [index, record] = argument as unknown[];
-  if (!(record instanceof MeditationModal)) throw new RouteArgumentError(name, 'expects a meditation record');
-  return [requiredInteger(index, name), record];
+  return [requiredInteger(index, name), recordArgument(record, MeditationModal, MeditationModal.fromJson, name, 'a meditation record')];
 };
 
 /** Every route of the app. Names match exactly, letter case included; any other name opens the splash. */

@@ -15,7 +15,7 @@ export interface CommonAppBarProps {
 }
 
 /** Ionic's back arrow, shown on every page: it pops through the app's navigation, or goes home with nothing below. */
-function BackButton() {
+export function BackButton() {
   const nav = useContext(NavContext);
   const appNav = useMemo(() => ({ ...nav, goBack: popOrHome }), [nav]);
   return (

@@ -3,6 +3,7 @@ import { YogaModal } from '../../modal/yoga_modal';
 import { lookupHolder } from '../../state';
 import { debugLog } from '../../utils/log';
 import { pushNamed, pushNamedUntilClosed } from '../../utils/navigation';
+import { setUpSingleVideo } from '../yogaPranayam/single_play';
 import { YogaPranayamaProvider } from '../yogaPranayam/yoga_pranayama_provider';
 
 /** How long after the player closes the replayed list is let go. */
@@ -11,10 +12,7 @@ export const clearAfterPlayMs = 1000;
 /** Plays one of the day's yoga videos on its own. */
 export function singleVideoPlay(row: YogaModal): void {
   const record = new YogaModal({ id: row.id, name: row.name, description: row.description, image: mediaUrl(row.image), video: mediaUrl(row.video) });
-  const practice = lookupHolder(YogaPranayamaProvider);
-  practice.setCurrentPlay(record);
-  practice.resetCurrentPlayCount();
-  practice.setCurrentPlayCount();
+  setUpSingleVideo(lookupHolder(YogaPranayamaProvider), record);
   pushNamed('/yogaPranayamaViewScreen', [record, false, true]);
 }
 

@@ -6,7 +6,9 @@ import repeatIcon from '@material-symbols/svg-400/rounded/repeat.svg';
 import repeatOneIcon from '@material-symbols/svg-400/rounded/repeat_one.svg';
 import skipNextIcon from '@material-symbols/svg-400/rounded/skip_next-fill.svg';
 import skipPreviousIcon from '@material-symbols/svg-400/rounded/skip_previous-fill.svg';
+import { apisHelper } from '../../helper/apis_helper';
 import type { MeditationModal } from '../../modal/meditation_modal';
+import { debugLog } from '../../utils/log';
 import { useWatch } from '../../state';
 import type { ScreenProps } from '../../utils/screen_props';
 import { appColors, bodyText, sbAll, sbHeight, sbWidth } from '../../utils/utils';
@@ -44,11 +46,25 @@ export function MeditationView({ argument: [selectedIndex] }: ScreenProps<[numbe
     };
   }, [meditation, selectedIndex]);
 
+  // Opened by a reload, the player has no catalogue screen below to bring the playlist: it asks itself.
+  useEffect(() => {
+    if (meditation.playlist.length > 0) return;
+    Promise.all([apisHelper.getAllMeditation(), savedTracks.load()])
+      .then(([list]) => meditation.createPlaylist(list, savedTracks.sourceFor))
+      .catch((error: unknown) => debugLog(String(error)));
+  }, [meditation]);
+
   useEffect(() => meditation.followPosition(), [meditation]);
   // A saved copy removed while it plays: the track goes on from the stream.
   useEffect(() => savedTracks.onRelease((source, url) => meditation.streamInstead(source, url)), [meditation]);
   useEffect(() => void savedTracks.load(), []);
-  useEffect(() => () => meditation.audioPlayer.stop(), [meditation]);
+  useEffect(
+    () => () => {
+      meditation.stopWaitingForPlaylist();
+      meditation.audioPlayer.stop();
+    },
+    [meditation],
+  );
   useIonViewWillLeave(() => meditation.audioPlayer.stop());
 
   const playing = meditation.isPlaying;

@@ -65,6 +65,25 @@ describe('loading a track', () => {
     expect(notified).toBe(2);
   });
 
+  it('asked for before the playlist is in, loads once it is, and only while a view still waits for it', () => {
+    const early = new MeditationViewProvider();
+    const earlyPlayer = early.audioPlayer as FakeAudioPlayer;
+    early.setSong(1);
+    expect(earlyPlayer.url).toBeUndefined();
+    early.createPlaylist(tracks);
+    expect([earlyPlayer.url, early.currentName, earlyPlayer.playing]).toEqual([songUrl(1), 'Deep Breath Reset', false]);
+    // A later playlist leaves the loaded track as it is.
+    early.playPauseSong();
+    early.createPlaylist(tracks);
+    expect([earlyPlayer.urls, earlyPlayer.playing]).toEqual([[songUrl(1)], true]);
+
+    const left = new MeditationViewProvider();
+    left.setSong(0);
+    left.stopWaitingForPlaylist();
+    left.createPlaylist(tracks);
+    expect((left.audioPlayer as FakeAudioPlayer).url).toBeUndefined();
+  });
+
   it('into a playing player goes on playing the new track', () => {
     meditation.setSong(0);
     meditation.playPauseSong();

@@ -32,6 +32,8 @@ export class MeditationViewProvider extends ChangeNotifier {
   songIndex = 0;
   /** The records the playlist was built from, same order. */
   trackList: MeditationModal[] = [];
+  /** The track a player view asked for before the playlist held it. */
+  private _waitingIndex: number | undefined;
 
   constructor() {
     super();
@@ -51,7 +53,17 @@ export class MeditationViewProvider extends ChangeNotifier {
       this.nameList.push(record.name);
       this.trackList.push(record);
     }
+    const waiting = this._waitingIndex;
+    if (waiting !== undefined && waiting < this.playlist.length) {
+      this._waitingIndex = undefined;
+      this._load(waiting);
+    }
     this.notifyListeners();
+  }
+
+  /** The player view has gone: a track it was waiting for is no longer wanted. */
+  stopWaitingForPlaylist(): void {
+    this._waitingIndex = undefined;
   }
 
   /** The record of the loaded track; none while the index is outside the playlist. */
@@ -77,10 +89,15 @@ export class MeditationViewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the track at index without starting it; an index outside the playlist unloads the player. */
+  /**
+   * Loads the track at index without starting it; an index outside the playlist unloads the player,
+   * and an index past its end is loaded once a playlist that holds it is created.
+   */
   setSong(index: number): void {
     this.songIndex = index;
     this._load(index);
+    // A player opened before the playlist is in (or after a reload) gets its track when it comes.
+    this._waitingIndex = index >= this.playlist.length ? index : undefined;
     this.audioPlayer.setLoopMode('off');
     this.isLoop = false;
     this.notifyListeners();

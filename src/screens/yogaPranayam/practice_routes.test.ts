@@ -3,6 +3,7 @@ import { YogaModal } from '../../modal/yoga_modal';
 import { checkRoute } from '../../utils/routes';
 import { RouteArgumentError } from '../../utils/navigation';
 import { playerTitle } from './practice_catalogue';
+import { playerArguments } from './practice_routes';
 
 const record = new YogaModal({ id: 1, name: 'A' });
 
@@ -29,13 +30,24 @@ describe('practice routes', () => {
   it.each([
     ['no list', record],
     ['an empty list', []],
-    ['a plain object for the record', [{ id: 1, name: 'A' }, false, false]],
+    ['a record copy with a wrong field', [{ id: '1', name: 'A' }, false, false]],
+    ['a record of another kind', [new Date(), false, false]],
     ['a text for isLastSelected', [record, 'false', false]],
     ['a number for isHomeYoga', [record, false, 0]],
     ['a fourth item', [record, false, false, false]],
     ['nothing at all', undefined],
   ])('the player refuses %s', (_case, argument) => {
     expect(() => checkRoute('/yogaPranayamaViewScreen', argument)).toThrow(RouteArgumentError);
+  });
+});
+
+describe('the player after a reload', () => {
+  it('rebuilds its record from the copy history keeps', () => {
+    const played = new YogaModal({ id: 104, name: 'Cat-Cow', description: { steps: 3 }, image: 'https://media/104.jpg', video: 'https://media/104.mp4' });
+    const { yogaModal, isLastSelected, isHomeYoga } = playerArguments(structuredClone([played, false, true]), '/yogaPranayamaViewScreen');
+    expect(yogaModal).toBeInstanceOf(YogaModal);
+    expect(yogaModal).toEqual(played);
+    expect([isLastSelected, isHomeYoga]).toEqual([false, true]);
   });
 });
 

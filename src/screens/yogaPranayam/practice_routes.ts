@@ -1,6 +1,7 @@
 import { YogaModal } from '../../modal/yoga_modal';
 import { RouteArgumentError } from '../../utils/navigation';
 import { isCatalogueIndex } from '../../utils/stored_ranges';
+import { recordArgument } from '../../utils/record_argument';
 
 /** What the player view is opened with. */
 export interface PlayerArguments {
@@ -21,8 +22,8 @@ export function catalogueIndexArgument(argument: unknown, name: string): 0 | 1 |
 export function playerArguments(argument: unknown, name: string): PlayerArguments {
   if (!Array.isArray(argument) || argument.length < 2 || argument.length > 3) throw new RouteArgumentError(name, 'expects [record, isLastSelected, isHomeYoga]');
   const [yogaModal, isLastSelected, isHomeYoga] = argument as unknown[];
-  if (!(yogaModal instanceof YogaModal)) throw new RouteArgumentError(name, 'expects a YogaModal first');
+  const record = recordArgument(yogaModal, YogaModal, YogaModal.fromJson, name, 'a YogaModal first');
   if (typeof isLastSelected !== 'boolean') throw new RouteArgumentError(name, 'expects isLastSelected as a boolean');
   if (isHomeYoga !== undefined && isHomeYoga !== null && typeof isHomeYoga !== 'boolean') throw new RouteArgumentError(name, 'expects isHomeYoga as a boolean or nothing');
-  return { yogaModal, isLastSelected, isHomeYoga: isHomeYoga === true };
+  return { yogaModal: record, isLastSelected, isHomeYoga: isHomeYoga === true };
 }

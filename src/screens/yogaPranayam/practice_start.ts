@@ -5,6 +5,7 @@ import { HomeProvider } from '../home/home_provider';
 import { debugLog } from '../../utils/log';
 import { pushNamed } from '../../utils/navigation';
 import { YogaPranayamaProvider } from './yoga_pranayama_provider';
+import { setUpSingleVideo } from './single_play';
 
 export const playerRoute = '/yogaPranayamaViewScreen';
 
@@ -35,10 +36,7 @@ function storeCustomList(index: number, list: readonly YogaModal[]): void {
 
 /** A tap on a row: that one video, then whatever of the custom list comes after the step. */
 export function openSingleVideo(copy: YogaModal): void {
-  const practice = lookupHolder(YogaPranayamaProvider);
-  practice.setCurrentPlay(copy);
-  practice.resetCurrentPlayCount();
-  practice.setCurrentPlayCount();
+  setUpSingleVideo(lookupHolder(YogaPranayamaProvider), copy);
   pushNamed(playerRoute, [copy, false, false]);
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { DashLineView } from '../../constant/dash_line';
 import { useWatch } from '../../state';
+import { pushNamedAndRemoveAll } from '../../utils/navigation';
 import type { ScreenProps } from '../../utils/screen_props';
 import { appColors, bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth } from '../../utils/utils';
 import { CommonAppBar } from '../../widget/appbar';
@@ -9,6 +10,7 @@ import { ExpandableText } from '../../widget/expandable_text';
 import { NetworkImage } from '../../widget/image';
 import { playerTitle } from './practice_catalogue';
 import { PracticeRowText } from './practice_row_text';
+import { resumeAfterReload } from './single_play';
 import type { PlayerArguments } from './practice_routes';
 import { YogaPranayamaPlayback } from './yoga_pranayama_playback';
 import { YogaPranayamaProvider } from './yoga_pranayama_provider';
@@ -21,6 +23,11 @@ export function YogaPranayamaView({ argument: { yogaModal, isLastSelected, isHom
   const playback = useRef<YogaPranayamaPlayback | undefined>(undefined);
 
   useEffect(() => {
+    if (!resumeAfterReload(practice, yogaModal, isLastSelected)) pushNamedAndRemoveAll('/homeScreen');
+  }, [practice, yogaModal, isLastSelected]);
+
+  useEffect(() => {
+    if (isLastSelected && !practice.hasCurrentPlay) return;
     const first = isLastSelected ? practice.currentPlay : yogaModal;
     const created = new YogaPranayamaPlayback(practice, first.video ?? '');
     playback.current = created;

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { apisHelper } from '../../../helper/apis_helper';
 import { debugLog } from '../../../utils/log';
 import { sbHeight, sbWidth } from '../../../utils/utils';
 import type { ScreenProps } from '../../../utils/screen_props';
+import { BackButton } from '../../../widget/appbar';
 import { CentredProgress, HtmlView } from '../../../widget/html_view';
 
 /** One support topic, fetched afresh each time the page opens; a failed request keeps the indicator. */
@@ -26,7 +27,7 @@ export function SupportDetailsScreen({ argument: topic }: ScreenProps<string>) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text="" aria-label="Back" />
+            <BackButton />
           </IonButtons>
           <IonTitle>{topic}</IonTitle>
         </IonToolbar>
