@@ -266,7 +266,7 @@ test('a player opened before the playlist is in shows its track once it is, and 
   await expect(page.getByRole('img', { name: 'Ocean Drift' })).toBeVisible();
   await expect(page.getByText('00:14', { exact: true })).toBeVisible();
   await expect.poll(async () => (await audio(page))?.src).toMatch(/\/storage\/audio\/meditation_03\.mp3$/);
-  await page.screenshot({ path: `${screenshotDir}/player-reloaded.png` });
+  await page.screenshot({ path: `${screenshotDir}/meditation-player-reloaded.png` });
   // Nothing is below a reloaded page: back goes home.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/homeScreen(\/[0-9a-z]+)?$/);
