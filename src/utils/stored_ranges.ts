@@ -48,11 +48,11 @@ function isWithin(limit: number): (value: unknown) => boolean {
   return (value) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 }
 
-function isDateTimeText(value: unknown): boolean {
+export function isDateTimeText(value: unknown): boolean {
   return typeof value === 'string' && parseIsoDateTime(value) !== undefined;
 }
 
-function jsonList(value: unknown): unknown[] | undefined {
+export function jsonList(value: unknown): unknown[] | undefined {
   if (typeof value !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(value);
@@ -74,7 +74,7 @@ function isReminderIdList(value: unknown): boolean {
   return jsonList(value)?.every((id, index) => id === index) ?? false;
 }
 
-function isDayText(value: unknown): boolean {
+export function isDayText(value: unknown): boolean {
   return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && parseIsoDateTime(value) !== undefined;
 }
 
@@ -108,49 +108,3 @@ export function isStoredValueInRange(key: string, value: unknown): boolean {
   return storedPrefChecks[key]?.(value) ?? true;
 }
 
-/** A JSON list whose every item is a stored date-time text. */
-function isDateTimeList(value: unknown): boolean {
-  return jsonList(value)?.every(isDateTimeText) ?? false;
-}
-
-/** A kept day's cups: a JSON list of sizes in ml. */
-function isCupSizeList(value: unknown): boolean {
-  return jsonList(value)?.every((cup) => typeof cup === 'number' && Number.isSafeInteger(cup) && cup > 0) ?? false;
-}
-
-/** A practice video's id: its number, or the text null stored for a video that came without one. */
-function isVideoId(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isSafeInteger(value)) || value === 'null';
-}
-
-export interface ColumnRule {
-  check: (value: unknown) => boolean;
-  /** What is wrong with a value that fails, in plain words. */
-  problem: string;
-}
-
-const videoIdRule: ColumnRule = { check: isVideoId, problem: 'is not a video id' };
-const dateRule: ColumnRule = { check: isDateTimeText, problem: 'is not a date' };
-const dateListRule: ColumnRule = { check: isDateTimeList, problem: 'is not a list of dates' };
-
-/**
- * What a stored column may hold beyond its SQL type, by table and column; a rule here replaces
- * the type check. Rows read from outside the app (a backup) are held to these.
- */
-export const storedColumnRules: Partial<Record<string, Partial<Record<string, ColumnRule>>>> = {
-  yoga: { id: videoIdRule },
-  pranayama: { id: videoIdRule },
-  fitness: { id: videoIdRule },
-  menstrual: {
-    cycleLength: { check: (value) => isOnWheel(value, cycleLengthRange), problem: 'is not a cycle length the app offers' },
-    periodLength: { check: (value) => isOnWheel(value, periodLengthRange), problem: 'is not a period length the app offers' },
-    lastPeriodDate: dateRule,
-    pastSelectedSpecialDate: dateListRule,
-    pastSelectedAfterDate: dateListRule,
-  },
-  water_day: {
-    day: { check: isDayText, problem: 'is not a date' },
-    cups: { check: isCupSizeList, problem: 'is not a list of cups' },
-  },
-  period: { start: dateRule },
-};

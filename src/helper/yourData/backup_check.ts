@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 import type { PickedFile, SqlRow } from '../../platform';
 import { deviceOnlyPrefKeys, prefKeys, type PrefKey, type PrefType, type StoredValue } from '../../utils/shared_pref';
-import { isStoredValueInRange, storedColumnRules } from '../../utils/stored_ranges';
+import { storedColumnRules } from '../../utils/stored_column_rules';
+import { isStoredValueInRange } from '../../utils/stored_ranges';
 import { databaseTables, databaseVersion, tablesOfVersion } from '../db_helper';
 import { backupFormat, backupVersion, type BackupDocument } from './backup_document';
 import { decryptText, keyDerivation, mostIterations, derivationIterations, fromBase64, ivBytes, saltBytes, type BackupEncryption } from './backup_crypto';
