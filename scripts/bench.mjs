@@ -15,7 +15,7 @@ const runs = option('runs', 7);
 const lighthouseRuns = option('lighthouse-runs', 3);
 const outDir = process.env.BENCH_DIST ?? 'dist-bench';
 // Benchmarks of their own, run after this one on one browser-test build made for both.
-const subBenches = ['scripts/bench_db.mjs', 'scripts/bench_meditation.mjs', 'scripts/bench_history.mjs', 'scripts/bench_lock.mjs'];
+const subBenches = ['scripts/bench_db.mjs', 'scripts/bench_meditation.mjs', 'scripts/bench_history.mjs', 'scripts/bench_lock.mjs', 'scripts/bench_offline.mjs'];
 
 // Sizes are bytes and do not move with the machine's load; times are scaled by it or taken as ratios.
 const budgets = {

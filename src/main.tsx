@@ -32,9 +32,6 @@ import { AppLockProvider } from './screens/common/appLock/app_lock_provider';
 import { startStoredStateLoads } from './screens/common/splash/splash_load';
 import { useLoaded } from './utils/use_loaded';
 import { LiveTabNotice } from './widget/live_tab_notice';
-import { AppUpdateNotice } from './widget/app_update_notice';
-import { appUpdate } from './utils/app_update';
-import { sharedPrefSaveAll } from './utils/shared_pref';
 
 // The page stack is fetched only once the splash is on screen, so the first paint waits for nothing more.
 const loadShell = () => new Promise<void>((resolve) => afterFirstPaint(resolve)).then(async () => (await import('./app_shell')).default);
@@ -123,7 +120,6 @@ export function MyApp() {
       {bootSplashShown && <BootSplash />}
       {lock.isLoaded && lock.isGateShut && <LockLayer />}
       <LiveTabNotice />
-      <AppUpdateNotice />
     </>
   );
 }
@@ -155,10 +151,11 @@ function main(): void {
     void new LocalService().initNotification().catch((error: unknown) => debugLog(String(error)));
   });
 
-  // The app is kept for offline use only once the first screen is up and the page has gone quiet.
-  whenFirstPageUncovered(() => requestIdleCallback(() => appUpdate.start(), { timeout: 5000 }));
-  appUpdate.waitBeforeReload(() => sharedPrefSaveAll(() => []));
-  appUpdate.waitBeforeReload(() => DatabaseHelper.settled());
+  // The app is kept for offline use once the first screen is up, past the splash (which fetches the
+  // screens it leads to meanwhile), and the page has gone quiet.
+  const startAppUpdates = () => requestIdleCallback(() => void import('./app_updates').then((module) => module.startAppUpdates()), { timeout: 5000 });
+  const pastSplash = () => (startsAtSplash() ? setTimeout(pastSplash, 1000) : startAppUpdates());
+  whenFirstPageUncovered(pastSplash);
 
   setScreenMetrics(window.innerWidth, window.innerHeight);
   const container = document.getElementById('root');

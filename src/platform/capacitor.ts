@@ -16,7 +16,6 @@ import { createCapacitorSqlDriver } from './sqlite_capacitor';
 import { createWebSqlDriver } from './sqlite_web';
 import { createWebAudioPlayerFactory } from './audio_web';
 import { createWebVideoPlayerFactory } from './video_web';
-import { createWebAppUpdates } from './app_updates_web';
 import { createCapacitorHaptics } from './haptics_capacitor';
 import { createCapacitorAppState } from './app_state_capacitor';
 import { webFileDelivery, webFilePicker } from './files_web';
@@ -198,6 +197,20 @@ const restart: AppRestart = {
 // The phone shells serve the app's files themselves, and the development server has no service worker.
 const noAppUpdates: AppUpdates = { start: () => {}, applyAndReload: () => window.location.reload() };
 
+/** The web build's service worker; its code loads only when the app starts it, after the first screen. */
+function lazyWebAppUpdates(): AppUpdates {
+  let updates: AppUpdates | undefined;
+  return {
+    start(onReady) {
+      void import('./app_updates_web').then((module) => {
+        updates = module.createWebAppUpdates();
+        updates.start(onReady);
+      });
+    },
+    applyAndReload: () => (updates ?? noAppUpdates).applyAndReload(),
+  };
+}
+
 /** Saved files are reached only from the meditation screens and Settings, so their code loads with the first use. */
 function lazySavedMedia(native: boolean): SavedMediaFiles {
   let files: Promise<SavedMediaFiles> | undefined;
@@ -239,7 +252,7 @@ export function createCapacitorPlatform(): Partial<Platform> {
     filePicker: native ? nativeFilePicker : webFilePicker,
     restart,
     savedMedia: lazySavedMedia(native),
-    appUpdates: native || import.meta.env.DEV ? noAppUpdates : createWebAppUpdates(),
+    appUpdates: native || import.meta.env.DEV ? noAppUpdates : lazyWebAppUpdates(),
     biometrics: createCapacitorBiometrics(),
     privacyScreen: createCapacitorPrivacyScreen(),
   };

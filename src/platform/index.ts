@@ -1,7 +1,6 @@
 import type { Platform } from './ports';
 
 export type * from './ports';
-export { SavedMediaError } from './saved_media_port';
 
 function missing(name: string): never {
   throw new Error(`platform.${name} is not installed`);

@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 import { mediaUrl } from '../../helper/apis_helper';
 import { MeditationModal } from '../../modal/meditation_modal';
-import { platform, SavedMediaError } from '../../platform';
+import { platform } from '../../platform';
+import { SavedMediaError } from '../../platform/saved_media_port';
 import { ChangeNotifier } from '../../state';
 import { onEraseAll } from '../../services/erase_all';
 import { appUpdate } from '../../utils/app_update';
