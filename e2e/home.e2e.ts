@@ -146,7 +146,7 @@ test('the water card and the title ring follow what was drunk', async ({ page })
   await page.goBack();
   await expect(card).toContainText('300/2000 ML');
   await expect(card.getByRole('progressbar', { name: "Today's water" })).toHaveAttribute('aria-valuenow', '15');
-  await page.getByRole('button', { name: 'Water' }).click();
+  await page.getByRole('button', { name: 'Water', exact: true }).click();
   await expect(page).toHaveURL(routeUrl('/waterScreen'));
 });
 
