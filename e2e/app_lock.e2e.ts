@@ -209,6 +209,7 @@ test('"Forgot PIN?" explains the way out, and its erase starts the app again on 
   await key(page, 'Forgot PIN?').click();
   const forgot = page.getByRole('dialog', { name: 'Forgot your PIN?' });
   await expect(forgot).toContainText('the only way back into Velmora is to erase all its data');
+  await page.screenshot({ path: `${screenshotDir}/lock_forgot.png` });
   await forgot.getByRole('button', { name: 'Back to the PIN' }).click();
   await key(page, 'Forgot PIN?').click();
   await forgot.getByRole('button', { name: 'Erase all data' }).click();
