@@ -153,7 +153,14 @@ function main(): void {
 
   // The app is kept for offline use once the first screen is up, past the splash (which fetches the
   // screens it leads to meanwhile), and the page has gone quiet.
-  const startAppUpdates = () => requestIdleCallback(() => void import('./app_updates').then((module) => module.startAppUpdates()), { timeout: 5000 });
+  const startAppUpdates = () =>
+    requestIdleCallback(
+      () =>
+        void import('./app_updates')
+          .then((module) => module.startAppUpdates())
+          .catch((error: unknown) => debugLog(`Offline use not started: ${String(error)}`)),
+      { timeout: 5000 },
+    );
   const pastSplash = () => (startsAtSplash() ? setTimeout(pastSplash, 1000) : startAppUpdates());
   whenFirstPageUncovered(pastSplash);
 

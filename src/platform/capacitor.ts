@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { debugLog } from '../utils/log';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -202,10 +203,13 @@ function lazyWebAppUpdates(): AppUpdates {
   let updates: AppUpdates | undefined;
   return {
     start(onReady) {
-      void import('./app_updates_web').then((module) => {
-        updates = module.createWebAppUpdates();
-        updates.start(onReady);
-      });
+      // Offline before this code arrived, the worker waits for the next start.
+      import('./app_updates_web')
+        .then((module) => {
+          updates = module.createWebAppUpdates();
+          updates.start(onReady);
+        })
+        .catch((error: unknown) => debugLog(`Service worker not registered: ${String(error)}`));
     },
     applyAndReload: () => (updates ?? noAppUpdates).applyAndReload(),
   };
