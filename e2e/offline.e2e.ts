@@ -76,7 +76,8 @@ test('visited once, the app starts offline: home in its offline form, and cups a
   await goOffline(context, page);
   await page.reload();
   // Home's offline form: no weather, the lists on their placeholders.
-  await expect(page.getByRole('button', { name: 'Open the menu' }).or(page.getByRole('button', { name: /menu/i })).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Weather' })).toHaveCount(0);
   await expect(page.getByLabel('Loading').first()).toBeVisible();
   await page.screenshot({ path: `${screenshotDir}/offline-home.png` });
 
