@@ -75,6 +75,8 @@ test('"Menstrual Reminder" opens the calendar once a period was saved', async ({
   await expect(page).toHaveURL(routeUrl('/menstrualReminderEditScreen'));
   await page.getByRole('button', { name: /^(Today, )?Friday, 1 March 2024/ }).click();
   await page.getByRole('button', { name: 'Save' }).click();
+  // The first-entry screen has a March grid too: "Edit" is the calendar screen's own.
+  await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
   await expect(page.getByRole('grid', { name: 'March 2024' })).toBeVisible();
   await backArrow(page).click();
   await expectTitle(page, 'Velmora');

@@ -16,9 +16,13 @@ const text = (date: Date) => isoDateTimeText(date);
 const days = (first: Date, count: number) => Array.from({ length: count }, (_, i) => text(addExactDays(first, i)));
 
 let holder: MenstrualProvider;
+/** The kept periods are brought in line just after the load. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(async () => {
   holder = new MenstrualProvider();
   await holder.getMenstrualStoredOrNot();
+  await settle();
 });
 
 async function save(day: Date, fromEdit: boolean): Promise<void> {
@@ -31,6 +35,7 @@ async function restart(): Promise<MenstrualProvider> {
   DatabaseHelper._resetForTests();
   const next = new MenstrualProvider();
   await next.getMenstrualStoredOrNot();
+  await settle();
   return next;
 }
 

@@ -91,10 +91,20 @@ export class MenstrualProvider extends ChangeNotifier {
     this.cycleLength = menstrual?.cycleLength ?? startingCycleLength;
     this.periodLength = menstrual?.periodLength ?? startingPeriodLength;
     // Also carries the recorded days of a file from before the periods were kept.
-    this.periods = await keepRecordedPeriods(this.pastSelectedSpecialDate, this.cycleLength).catch((error: unknown) => {
-      debugLog(`kept periods not read: ${String(error)}`);
-      return [];
-    });
+    void this._keepPeriods();
+  }
+
+  /** Brings the kept periods in line with the recorded days, behind the load: the screens need not wait for it. */
+  private _keepPeriods(): Promise<void> {
+    return keepRecordedPeriods(this.pastSelectedSpecialDate, this.cycleLength).then(
+      (periods) => {
+        // Nothing to redraw when they were in line already, as they are but after an upgrade or a restore.
+        if (JSON.stringify(periods) === JSON.stringify(this.periods)) return;
+        this.periods = periods;
+        this.notifyListeners();
+      },
+      (error: unknown) => debugLog(`kept periods not brought in line: ${String(error)}`),
+    );
   }
 
   /**

@@ -37,6 +37,8 @@ async function startAt(moment: Date): Promise<WaterProvider> {
   DatabaseHelper._resetForTests();
   const water = new WaterProvider();
   await water.getWaterTimeFromPref();
+  // The kept rows are brought in line just after the load.
+  await settle();
   return water;
 }
 
@@ -72,6 +74,15 @@ describe("the water tracker keeps each day's row", () => {
     ]);
   });
 
+  it('a day whose last row writes were cut off by the app closing is completed from the stored cups at the next start', async () => {
+    const evening = await startAt(new Date(2024, 2, 5, 23, 0));
+    drink(evening, 100, 100, 100);
+    await settle();
+    await DatabaseHelper.waterDayPut({ day: '2024-03-05', total: 100, goal: 2000, cups: '[100]' });
+    await startAt(new Date(2024, 2, 6, 8, 0));
+    expect(await keptDays()).toEqual([['2024-03-05', 300, 2000, '[100,100,100]']]);
+  });
+
   it.each([
     ['Asia/Kolkata', '2024-03-06'],
     ['America/New_York', '2024-03-05'],
@@ -89,6 +100,22 @@ describe("the water tracker keeps each day's row", () => {
     expect((await keptDays()).map(([day, total]) => [day, total])).toEqual([
       ['2024-03-30', 300],
       ['2024-03-31', 200],
+    ]);
+  });
+
+  it('a cup tapped while the kept row is still being read comes after that row\'s cups', async () => {
+    drink(await startAt(new Date(2024, 2, 5, 20, 0)), 500);
+    drink(await startAt(new Date(2024, 2, 6, 9, 0)), 300);
+    fake.clock.fixed = new Date(2024, 2, 5, 21, 0);
+    DatabaseHelper._resetForTests();
+    const setBack = new WaterProvider();
+    await setBack.getWaterTimeFromPref();
+    drink(setBack, 100);
+    await settle();
+    expect(setBack.currentList).toEqual([500, 100]);
+    expect((await keptDays()).map(([day, , , cups]) => [day, cups])).toEqual([
+      ['2024-03-05', '[500,100]'],
+      ['2024-03-06', '[300]'],
     ]);
   });
 

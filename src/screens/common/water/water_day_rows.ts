@@ -78,8 +78,8 @@ export interface StoredIntake {
 
 /**
  * Keeps the stored intake in the table when the water state loads: today's cups as today's row
- * (which also carries them over from before the table existed), or an earlier day's cups as that
- * day's row when it has none. A day that starts with a row already kept (the clock was set back,
+ * (which also carries them over from before the table existed), or another day's cups as that
+ * day's row. A day that starts with a row already kept (the clock was set back,
  * or a zone crossed westwards) gives that row's cups, so its next cup cannot overwrite them.
  */
 export async function keepStoredIntake({ storedDay, storedCups, today, goal }: StoredIntake): Promise<WaterDay | undefined> {
@@ -89,6 +89,13 @@ export async function keepStoredIntake({ storedDay, storedCups, today, goal }: S
     if (!todayRow || !sameDay(todayRow, stored)) await storeWaterDay(stored);
     return undefined;
   }
-  if (stored && stored.cups.length > 0 && !(await readWaterDays(stored.day, stored.day, goal)).has(stored.day)) await storeWaterDay(stored);
+  if (stored) {
+    // The stored cups are what the water screen showed for that day: a row behind them (its last
+    // writes cut off by the app closing) takes them, and an empty day gets no row.
+    // The row keeps the goal it was drunk against, which "Set" may have changed without "Save".
+    const row = (await readWaterDays(stored.day, stored.day, goal)).get(stored.day);
+    const completed = row ? { ...stored, goal: row.goal } : stored;
+    if (row ? !sameDay(row, completed) : stored.cups.length > 0) await storeWaterDay(completed);
+  }
   return todayRow;
 }

@@ -70,7 +70,7 @@ export function WaterHistoryScreen() {
   useNotifier(history);
   useEffect(() => {
     let active = true;
-    void waterHolder.getWaterTimeFromPref().then(() => (active ? history.load(waterHolder.dailyGoal) : undefined));
+    void waterHolder.whenDaysKept().then(() => (active ? history.load(waterHolder.dailyGoal) : undefined));
     return () => {
       active = false;
     };

@@ -49,6 +49,7 @@ export class WaterProvider extends ChangeNotifier {
   notificationIds: number[] = [];
   /** The day the intake belongs to, as loaded ("waterTiming"); its kept row follows every change. */
   intakeDay: string | undefined;
+  private _daysKept: Promise<void> = Promise.resolve();
   private readonly _stored = new StoredStateLoad({
     load: () => this._load(),
     reread: () => this._reread(),
@@ -96,8 +97,10 @@ export class WaterProvider extends ChangeNotifier {
     }
     // No day stored, or another day's: the intake starts empty, cups included.
     const stored = await this._readStored(timing === today);
-    const keptToday = await this._keepDays(timing, today, storedCups);
-    if (keptToday || (timing !== undefined && timing !== today)) {
+    this.intakeDay = today;
+    // Behind the load, not before it: the water screen must not wait for the database to open.
+    this._daysKept = this._keepDays(timing, today, storedCups);
+    if (timing !== undefined && timing !== today) {
       // Yesterday's cups must not come back with the first undo of the new day.
       void sharedPrefSaveAll(this._intakeWrites());
     } else if (stored.total !== undefined && stored.total !== this.currentWater) {
@@ -153,18 +156,31 @@ export class WaterProvider extends ChangeNotifier {
     else await this.cancelStrayReminders();
   }
 
-  /** True when today already had a kept row, whose cups are then the intake (to be stored). */
-  private async _keepDays(storedDay: string | undefined, today: string, storedCups: readonly number[]): Promise<boolean> {
-    this.intakeDay = today;
+  /**
+   * Brings the kept rows in line with the stored intake. A day that already had a row (the clock
+   * was set back) takes up its cups, followed by any drunk since the load.
+   */
+  private async _keepDays(storedDay: string | undefined, today: string, storedCups: readonly number[]): Promise<void> {
+    const cupsAtLoad = this.currentList.length;
     const kept = await keepStoredIntake({ storedDay, storedCups, today, goal: this.dailyGoal }).catch((error: unknown) => {
       debugLog(`Kept water days not read: ${String(error)}`);
       return undefined;
     });
-    if (!kept) return false;
-    this.currentList = kept.cups;
-    this.currentWater = kept.total;
-    this._computeLevel();
-    return true;
+    if (!kept) return;
+    this._stored.change(() => {
+      if (this.intakeDay !== today) return;
+      this.currentList = [...kept.cups, ...this.currentList.slice(cupsAtLoad)];
+      this.totalWater();
+      this._computeLevel();
+      void sharedPrefSaveAll(this._intakeWrites());
+      void this._recordDay();
+      this.notifyListeners();
+    });
+  }
+
+  /** Done once the stored intake has been brought into the kept rows, for a reader of those rows. */
+  whenDaysKept(): Promise<void> {
+    return this._stored.start().then(() => this._daysKept);
   }
 
   /** Today's kept row follows every cup, undo and goal change; false when it could not be stored. */
