@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, screenshotDir, test } from './fixtures';
 
@@ -61,6 +62,9 @@ test('the days before are kept: a week and a month against the goal, a past day 
   await expect(dayLine(page, 'Tue, 5 Mar')).toContainText('2300 ml of 2000 ml');
   await expect(page.getByText('1 of 7 days met the goal')).toBeVisible();
   await page.screenshot({ path: `${screenshotDir}/history_past_day.png`, fullPage: true });
+  // The open day, its cup buttons and the table included; white on the accent is the app's accepted look.
+  const axe = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').disableRules(['color-contrast']).analyze();
+  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
   await editor.getByRole('button', { name: 'Done' }).click();
   await expect(editor).toBeHidden();
 
