@@ -62,12 +62,10 @@ function DayEditor({ history, cupSizes }: { history: WaterHistoryProvider; cupSi
 
 /** The kept water days: a week or a month against the goal, the figures, and past days to correct. */
 export function WaterHistoryScreen() {
-  const water = useWatch(WaterProvider);
   const waterHolder = useRead(WaterProvider);
   const [history] = useState(
     () => new WaterHistoryProvider(() => (waterHolder.isLoaded && waterHolder.intakeDay ? waterDayOf(waterHolder.intakeDay, waterHolder.currentList, waterHolder.dailyGoal) : undefined)),
   );
-  useNotifier(history);
   useEffect(() => {
     let active = true;
     void waterHolder.whenDaysKept().then(() => (active ? history.load(waterHolder.dailyGoal) : undefined));
@@ -75,7 +73,20 @@ export function WaterHistoryScreen() {
       active = false;
     };
   }, [history, waterHolder]);
+  // The page, its bar and its content are not redrawn by the history's changes, only the body is.
+  return (
+    <IonPage>
+      <CommonAppBar title="Water History" />
+      <IonContent>
+        <HistoryBody history={history} />
+      </IonContent>
+    </IonPage>
+  );
+}
 
+function HistoryBody({ history }: { history: WaterHistoryProvider }) {
+  const water = useWatch(WaterProvider);
+  useNotifier(history);
   // Every row of the month stays on the page and the week hides the older ones: switching range
   // then changes a few attributes rather than building and dropping two dozen rows.
   const all = history.allDays();
@@ -87,10 +98,7 @@ export function WaterHistoryScreen() {
   const today = days[days.length - 1]?.day;
   const openDay = useCallback((day: string) => history.openDay(day), [history]);
   return (
-    <IonPage>
-      <CommonAppBar title="Water History" />
-      <IonContent>
-        <div className="water-history" style={{ padding: `${sbHeight(12)}px ${sbWidth(16)}px ${sbHeight(24)}px` }} aria-busy={!history.isLoaded}>
+    <div className="water-history" style={{ padding: `${sbHeight(12)}px ${sbWidth(16)}px ${sbHeight(24)}px` }} aria-busy={!history.isLoaded}>
           <div className="water-history-segments" role="group" aria-label="Days shown">
             {historyRanges.map((range) => (
               <button key={range} type="button" aria-pressed={history.range === range} onClick={() => history.setRange(range)}>
@@ -147,7 +155,5 @@ export function WaterHistoryScreen() {
             </>
           )}
         </div>
-      </IonContent>
-    </IonPage>
   );
 }
