@@ -32,8 +32,8 @@ export function createCapacitorBiometrics(): BiometricAuthenticator {
     },
     async authenticate(reason) {
       if (!Capacitor.isNativePlatform()) return 'unavailable';
-      const { AndroidBiometryStrength, BiometricAuth } = await loadPlugin();
       try {
+        const { AndroidBiometryStrength, BiometricAuth } = await loadPlugin();
         await BiometricAuth.authenticate({
           reason,
           cancelTitle: 'Use PIN',

@@ -312,9 +312,12 @@ export class FakeFilePicker implements FilePicker {
   next: { name?: string; text: string; size?: number } | undefined;
   readonly accepts: (readonly string[])[] = [];
   reads = 0;
+  /** When set, pick() rejects with this error, as a picker that fails to open does. */
+  failWith: Error | undefined;
 
   async pick(accept: readonly string[]): Promise<PickedFile | undefined> {
     this.accepts.push(accept);
+    if (this.failWith) throw this.failWith;
     const next = this.next;
     this.next = undefined;
     if (!next) return undefined;

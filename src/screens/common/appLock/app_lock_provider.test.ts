@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { hashPin } from '../../../helper/pin_hash';
@@ -119,6 +119,55 @@ describe('wrong PINs', () => {
     await expect.poll(() => lock.isChecking).toBe(true);
     const cutShort = await restart();
     expect(cutShort.wrongTries).toBe(1);
+  });
+});
+
+describe('when the device cannot run the check', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** WebCrypto refuses the hash from the given call on (1 = the first). */
+  function cryptoFailsFrom(call: number): void {
+    const deriveBits = crypto.subtle.deriveBits.bind(crypto.subtle);
+    let calls = 0;
+    vi.spyOn(crypto.subtle, 'deriveBits').mockImplementation((...args) => (++calls >= call ? Promise.reject(new Error('OperationError')) : deriveBits(...args)));
+  }
+
+  it('answers failed, gives the try back, and the PIN opens once the device can check again', async () => {
+    await storeLock();
+    let lock = await startApp();
+    for (let tries = 0; tries < 4; tries++) await lock.unlockWithPin('0000');
+    cryptoFailsFrom(1);
+    expect(await lock.unlockWithPin(pin)).toBe('failed');
+    expect(lock).toMatchObject({ isLocked: true, isChecking: false, wrongTries: 4 });
+    expect(await lock.changePin(pin, '9999')).toBe('failed');
+    vi.restoreAllMocks();
+    lock = await restart();
+    expect(lock).toMatchObject({ wrongTries: 4, waitUntil: undefined });
+    expect(await lock.unlockWithPin(pin)).toBe('right');
+  });
+
+  it('keeps the try counted where giving it back cannot be stored', async () => {
+    await storeLock();
+    let lock = await startApp();
+    // The count is stored, then the device fails at the check and refuses every later write.
+    vi.spyOn(crypto.subtle, 'deriveBits').mockImplementation(() => {
+      fake.preferences.failWith = new Error('storage full');
+      return Promise.reject(new Error('OperationError'));
+    });
+    expect(await lock.unlockWithPin(pin)).toBe('failed');
+    expect(lock.wrongTries).toBe(1);
+    fake.preferences.failWith = undefined;
+    lock = await restart();
+    expect(lock.wrongTries).toBe(1);
+  });
+
+  it('still opens with the right PIN when hashing it again with more rounds fails', async () => {
+    await storeLock();
+    const lock = await startApp();
+    lock.hashIterations = quick * 2;
+    cryptoFailsFrom(2);
+    expect(await lock.unlockWithPin(pin)).toBe('right');
+    expect(lock.isLocked).toBe(false);
   });
 });
 

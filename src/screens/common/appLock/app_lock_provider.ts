@@ -24,9 +24,10 @@ export const biometricPromptReason = 'Unlock Velmora';
 
 /**
  * How a PIN check ended: `right`, `wrong`, `waiting` (refused unchecked, a wait is running),
- * `notSaved` (the device's storage refused the change; the user has been told).
+ * `notSaved` (the device's storage refused the change), `failed` (the device could not run the check;
+ * nothing was answered and no try is counted).
  */
-export type PinCheck = 'right' | 'wrong' | 'waiting' | 'notSaved';
+export type PinCheck = 'right' | 'wrong' | 'waiting' | 'notSaved' | 'failed';
 
 /**
  * The app lock: whether a PIN is set, whether the app is locked now, and the count of wrong PINs in
@@ -151,7 +152,10 @@ export class AppLockProvider extends ChangeNotifier {
   /** The system's fingerprint or face prompt; a success unlocks as a right PIN does. */
   async unlockWithBiometrics(): Promise<BiometricResult> {
     if (!this.isEnabled || !this.biometricUnlock) return 'unavailable';
-    const result = await platform.biometrics.authenticate(biometricPromptReason);
+    const result = await platform.biometrics.authenticate(biometricPromptReason).catch((error: unknown): BiometricResult => {
+      debugLog(`Biometric prompt: ${String(error)}`);
+      return 'failed';
+    });
     if (result === 'success') {
       if (this.wrongTries > 0) await this._saveTries(0, undefined);
       this._unlock();
@@ -175,7 +179,8 @@ export class AppLockProvider extends ChangeNotifier {
   /** Sets the first PIN and turns the lock on. */
   async turnOn(pin: string): Promise<boolean> {
     if (!isValidPin(pin)) return false;
-    const record = await hashPin(pin, this.hashIterations);
+    const record = await this._hash(pin);
+    if (!record) return false;
     const saved = await sharedPrefSaveAll(() => [
       sharedPrefSetString('appLockPin', JSON.stringify(record)),
       sharedPrefSetBool('appLockBiometric', false),
@@ -207,8 +212,9 @@ export class AppLockProvider extends ChangeNotifier {
     if (!isValidPin(newPin)) return 'wrong';
     const result = await this._checkPin(currentPin);
     if (result !== 'right') return result;
-    const saved = await this._saveRecord(await hashPin(newPin, this.hashIterations));
-    return saved ? 'right' : 'notSaved';
+    const record = await this._hash(newPin);
+    if (!record) return 'failed';
+    return (await this._saveRecord(record)) ? 'right' : 'notSaved';
   }
 
   /** Biometric unlock on (once the current PIN is given) or off (no PIN needed to be stricter). */
@@ -256,14 +262,35 @@ export class AppLockProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       // Counted before the check, so that closing the app while it runs earns no free try.
-      const tries = this.wrongTries + 1;
+      const before = { tries: this.wrongTries, waitUntil: this.waitUntil };
+      const tries = before.tries + 1;
       const wait = waitAfterWrongTries(tries);
-      if (!(await this._saveTries(tries, wait > 0 ? new Date(now.getTime() + wait) : undefined))) return 'notSaved';
-      if (!(await verifyPin(pin, record))) return 'wrong';
+      const counted = { tries, waitUntil: wait > 0 ? new Date(now.getTime() + wait) : undefined };
+      if (!(await this._saveTries(counted.tries, counted.waitUntil))) return 'notSaved';
+      const matches = await verifyPin(pin, record).catch((error: unknown) => {
+        debugLog(`Checking the PIN failed: ${String(error)}`);
+        return undefined;
+      });
+      if (matches === undefined) {
+        // Nothing was answered, so the try is given back; where that cannot be stored, it stays counted.
+        if (!(await this._saveTries(before.tries, before.waitUntil))) {
+          this.wrongTries = counted.tries;
+          this.waitUntil = counted.waitUntil;
+        }
+        return 'failed';
+      }
+      if (!matches) return 'wrong';
       await this._saveTries(0, undefined);
       // A PIN hashed with fewer rounds than today's is hashed again while it is at hand.
-      if (record.iterations < this.hashIterations) await this._saveRecord(await hashPin(pin, this.hashIterations));
+      if (record.iterations < this.hashIterations) {
+        const stronger = await this._hash(pin);
+        if (stronger) await this._saveRecord(stronger);
+      }
       return 'right';
+    } catch (error) {
+      // The storage itself failed; whatever reached it stays counted.
+      debugLog(`Checking the PIN failed: ${String(error)}`);
+      return 'failed';
     } finally {
       this.isChecking = false;
       this.notifyListeners();
@@ -277,6 +304,14 @@ export class AppLockProvider extends ChangeNotifier {
       sharedPrefSetInt('appLockFailedTries', tries),
       waitUntil ? sharedPrefSetString('appLockWaitUntil', isoDateTimeText(waitUntil)) : sharedPrefRemove('appLockWaitUntil'),
     ]);
+  }
+
+  /** A new record for the PIN, or nothing when the device could not hash it. */
+  private _hash(pin: string): Promise<PinRecord | undefined> {
+    return hashPin(pin, this.hashIterations).catch((error: unknown) => {
+      debugLog(`Hashing the PIN failed: ${String(error)}`);
+      return undefined;
+    });
   }
 
   private async _saveRecord(record: PinRecord): Promise<boolean> {

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import fingerprintIcon from '@material-symbols/svg-400/outlined/fingerprint.svg';
-import { platform } from '../../../platform';
 import { useWatch } from '../../../state';
 import { appColors, assetUrl, bodyText, headerText, sbAll, sbHeight, sbWidth } from '../../../utils/utils';
 import { MaskIcon } from '../../../widget/mask_icon';
-import { AppLockProvider } from './app_lock_provider';
-import { waitText } from './lock_backoff';
+import { AppLockProvider, type PinCheck } from './app_lock_provider';
+import { pinRefusalText, tooManyTriesText } from './pin_check_text';
 import { PinDots, PinPad } from './pin_pad';
 import { useLoaded } from '../../../utils/use_loaded';
 
@@ -18,17 +17,12 @@ function ForgotPinView({ onBack }: { onBack(): void }) {
 }
 
 export const lockTitle = 'Enter your PIN';
-export const wrongPinText = 'Wrong PIN. Try again.';
 export const lockUnreadableText = 'Velmora could not read its lock settings. Close the app and open it again.';
-
-export function tooManyTriesText(waitMs: number): string {
-  return `Too many tries. Try again in ${waitText(waitMs)}.`;
-}
 
 /** Redraws every second while a wait runs, so its countdown moves. */
 function useWaitLeft(lock: AppLockProvider): number {
   const [, setTick] = useState(0);
-  const left = lock.remainingWaitMs(platform.clock.now());
+  const left = lock.remainingWaitMs();
   useEffect(() => {
     if (left <= 0) return;
     // Ticks on the second boundaries of the wait, so "0:30" turns to "0:29" a second after it showed.
@@ -62,7 +56,7 @@ const frame: CSSProperties = {
 export function LockScreen() {
   const lock = useWatch(AppLockProvider);
   const [digits, setDigits] = useState('');
-  const [wrong, setWrong] = useState(false);
+  const [refusal, setRefusal] = useState<PinCheck>();
   const [forgot, setForgot] = useState(false);
   const waitLeft = useWaitLeft(lock);
   const offerBiometrics = lock.biometricUnlock && lock.biometricAvailable;
@@ -100,9 +94,11 @@ export function LockScreen() {
 
   const submit = (pin: string) => {
     setDigits('');
-    void lock.unlockWithPin(pin).then((result) => setWrong(result === 'wrong'));
+    void lock.unlockWithPin(pin).then(setRefusal);
   };
-  const status = waitLeft > 0 ? tooManyTriesText(waitLeft) : wrong ? wrongPinText : '';
+  // A wait shows its own countdown; once it has run out, a try refused during it needs no word.
+  const refusalText = refusal === 'waiting' ? '' : pinRefusalText(refusal, 0);
+  const status = waitLeft > 0 ? tooManyTriesText(waitLeft) : refusalText;
 
   return (
     <div ref={root} tabIndex={-1} style={{ ...frame, outline: 'none' }} role="dialog" aria-modal="true" aria-labelledby="lock-title">
@@ -111,13 +107,13 @@ export function LockScreen() {
         {lockTitle}
       </h1>
       <PinDots count={digits.length} />
-      <p role="status" style={{ ...bodyText(0.02, 500, waitLeft > 0 || wrong ? '#B3261E' : appColors.text), margin: 0, minHeight: '1.5em' }}>
+      <p role="status" style={{ ...bodyText(0.02, 500, waitLeft > 0 || refusalText ? '#B3261E' : appColors.text), margin: 0, minHeight: '1.5em' }}>
         {lock.isChecking ? 'Checking…' : status}
       </p>
       <PinPad
         digits={digits}
         onChange={(next) => {
-          setWrong(false);
+          setRefusal(undefined);
           setDigits(next);
         }}
         onSubmit={submit}

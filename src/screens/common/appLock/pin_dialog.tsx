@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { useRead } from '../../../state';
 import { appColors, bodyText, headerText, openDialog, sbHeight } from '../../../utils/utils';
-import { platform } from '../../../platform';
 import { AppLockProvider, type PinCheck } from './app_lock_provider';
-import { waitText } from './lock_backoff';
+import { pinNotSavedText, pinRefusalText } from './pin_check_text';
 import { PinDots, PinPad } from './pin_pad';
 
 /** What the dialog is for; all but the first ask for the current PIN first. */
@@ -18,13 +17,6 @@ export const pinStepTitles: Record<PinStep, string> = {
 };
 export const pinsDifferText = 'The PINs did not match. Choose a PIN again.';
 export const chooseDetailText = '4 to 8 digits.';
-
-function refusalText(result: PinCheck, lock: AppLockProvider): string | undefined {
-  if (result === 'wrong') return 'Wrong PIN. Try again.';
-  if (result === 'waiting') return `Too many tries. Try again in ${waitText(lock.remainingWaitMs(platform.clock.now()))}.`;
-  if (result === 'notSaved') return 'Could not save. Try again.';
-  return undefined;
-}
 
 function PinDialog({ purpose, close }: { purpose: PinDialogPurpose; close(): void }) {
   const lock = useRead(AppLockProvider);
@@ -40,7 +32,7 @@ function PinDialog({ purpose, close }: { purpose: PinDialogPurpose; close(): voi
     const result = await work();
     setBusy(false);
     if (result === true || result === 'right') return true;
-    setMessage(result === false ? 'Could not save. Try again.' : refusalText(result, lock));
+    setMessage(result === false ? pinNotSavedText : pinRefusalText(result, lock.remainingWaitMs()));
     return false;
   };
 

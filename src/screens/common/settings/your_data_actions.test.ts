@@ -3,7 +3,7 @@ import type { FakePlatform } from '../../../platform/fake';
 import { usedDevice, settle } from '../../../test/device_fixture';
 import { setMessagePresenter } from '../../../utils/utils';
 import { notBackupText } from '../../../helper/yourData/backup_check';
-import { backUpEverything, exportWaterCsv, fileNotSavedText, fileSavedText, restoreFromBackup } from './your_data_actions';
+import { backUpEverything, exportWaterCsv, fileNotOpenedText, fileNotSavedText, fileSavedText, restoreFromBackup } from './your_data_actions';
 
 let fake: FakePlatform;
 let messages: string[];
@@ -40,6 +40,13 @@ describe('the data rows', () => {
     await settle();
     expect(messages).toEqual([notBackupText]);
     expect(fake.filePicker.accepts).toEqual([['.json', 'application/json'], ['.json', 'application/json']]);
+    expect(fake.restart.restarts).toBe(0);
+  });
+
+  it('say calmly when the file picker itself fails, and restart nothing', async () => {
+    fake.filePicker.failWith = new Error('picker unavailable');
+    await restoreFromBackup();
+    expect(messages).toEqual([fileNotOpenedText]);
     expect(fake.restart.restarts).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import { csvFileName, cycleCsv, cycleDays, waterCsv, waterHistoryDays } from './
 
 export const fileSavedText = (name: string) => `Saved ${name}`;
 export const fileNotSavedText = 'Could not make the file. Your device storage may be full.';
+export const fileNotOpenedText = 'Could not open the file. Try again.';
 export const backupAccept = ['.json', 'application/json'] as const;
 
 /** Hands the file over and says how it went; a dismissed share sheet says nothing. */
@@ -40,9 +41,16 @@ export async function backUpEverything(protect: boolean): Promise<void> {
  * described for a last word, then restored, and the app starts again from the splash.
  */
 export async function restoreFromBackup(): Promise<void> {
-  const file = await platform.filePicker.pick(backupAccept);
-  if (!file) return;
-  const reading = await readBackupFile(file, () => askPassphrase('enter'));
+  let reading;
+  try {
+    const file = await platform.filePicker.pick(backupAccept);
+    if (!file) return;
+    reading = await readBackupFile(file, () => askPassphrase('enter'));
+  } catch (error) {
+    debugLog(`Backup not opened: ${String(error)}`);
+    showMessage(fileNotOpenedText);
+    return;
+  }
   if (!reading) return;
   if (reading.kind === 'refused') {
     showMessage(reading.message);
