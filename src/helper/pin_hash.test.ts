@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hashPin, isValidPin, parsePinRecord, pinHashIterations, verifyPin } from './pin_hash';
+import { parsePinRecord } from '../utils/pin_record';
+import { hashPin, isValidPin, pinHashIterations, verifyPin } from './pin_hash';
 
 const quick = 1000;
 

@@ -1,25 +1,14 @@
-import { fromBase64, toBase64 } from './base64';
+import { fromBase64, toBase64 } from '../utils/base64';
+import { pinKdf, type PinRecord } from '../utils/pin_record';
 
 /**
  * The app lock's PIN is never stored: only a PBKDF2-SHA-256 hash of it, with its random salt and its
  * iteration count, so that a later version can raise the count (and rehash at the next right PIN).
  */
 
-export const pinKdf = 'PBKDF2-SHA-256';
 export const pinHashIterations = 600_000;
 const saltBytes = 16;
 const hashBits = 256;
-/** A record asking for more is not one the app wrote; checking it would hold the phone for minutes. */
-const mostIterations = 10_000_000;
-
-export interface PinRecord {
-  kdf: typeof pinKdf;
-  iterations: number;
-  /** Base64. */
-  salt: string;
-  /** Base64. */
-  hash: string;
-}
 
 async function derive(pin: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
   const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, ['deriveBits']);
@@ -44,22 +33,6 @@ export async function verifyPin(pin: string, record: PinRecord): Promise<boolean
   let difference = 0;
   for (let i = 0; i < actual.length; i++) difference |= actual[i] ^ expected[i];
   return difference === 0;
-}
-
-/** The stored record, or undefined for anything the app did not write. */
-export function parsePinRecord(text: unknown): PinRecord | undefined {
-  if (typeof text !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { kdf, iterations, salt, hash } = parsed as Record<string, unknown>;
-  if (kdf !== pinKdf || typeof iterations !== 'number' || !Number.isSafeInteger(iterations) || iterations < 1 || iterations > mostIterations) return undefined;
-  if (typeof salt !== 'string' || typeof hash !== 'string' || !fromBase64(salt)?.length || !fromBase64(hash)?.length) return undefined;
-  return { kdf, iterations, salt, hash };
 }
 
 /** 4 to 8 digits. */

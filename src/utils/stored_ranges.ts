@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from './date_format';
-import { parsePinRecord } from '../helper/pin_hash';
+import { parsePinRecord } from './pin_record';
 
 /** The whole numbers a number wheel offers: min to max by step. */
 export interface WheelRange {

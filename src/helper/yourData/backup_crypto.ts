@@ -1,6 +1,6 @@
 /** Passphrase protection of a backup: PBKDF2-SHA-256 for the key, AES-256-GCM for the document, all WebCrypto. */
 
-import { fromBase64, toBase64 } from '../base64';
+import { fromBase64, toBase64 } from '../../utils/base64';
 
 export const keyDerivation = 'PBKDF2-SHA-256';
 export const derivationIterations = 600_000;
@@ -16,7 +16,7 @@ export interface BackupEncryption {
   iv: string;
 }
 
-export { fromBase64, toBase64 } from '../base64';
+export { fromBase64, toBase64 } from '../../utils/base64';
 
 async function deriveKey(passphrase: string, salt: Uint8Array<ArrayBuffer>, iterations: number, usage: KeyUsage): Promise<CryptoKey> {
   const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(passphrase), 'PBKDF2', false, ['deriveKey']);

@@ -1,5 +1,6 @@
 import { platform, type BiometricResult } from '../../../platform';
-import { hashPin, isValidPin, parsePinRecord, pinHashIterations, verifyPin, type PinRecord } from '../../../helper/pin_hash';
+import { hashPin, isValidPin, pinHashIterations, verifyPin } from '../../../helper/pin_hash';
+import { parsePinRecord, type PinRecord } from '../../../utils/pin_record';
 import { addNotificationTapListener } from '../../../services/local_notification';
 import { onEraseAll } from '../../../services/erase_all';
 import { ChangeNotifier } from '../../../state';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonToggle } from '@ionic/react';
 import { showEraseAllDialog } from '../../../dialog/erase_all_dialog';
-import { sharedPrefGetBool, sharedPrefSetBool } from '../../../utils/shared_pref';
+import { readBackupProtection, saveBackupProtection } from './backup_protection';
 import { SettingsGroup, SettingsRow } from './settings_group';
 import { backUpEverything, exportCycleCsv, exportWaterCsv, restoreFromBackup } from './your_data_actions';
 
@@ -12,14 +12,15 @@ export function YourDataGroup() {
   const [protect, setProtect] = useState<boolean>();
   useEffect(() => {
     let live = true;
-    void sharedPrefGetBool('backupProtectWithPassphrase').then((stored) => live && setProtect(stored ?? false));
+    void readBackupProtection().then((stored) => live && setProtect(stored));
     return () => {
       live = false;
     };
   }, []);
   const changeProtect = (value: boolean) => {
     setProtect(value);
-    void sharedPrefSetBool('backupProtectWithPassphrase', value);
+    // A refused write has been reported by the store; the switch goes back to what is kept.
+    void saveBackupProtection(value).then(setProtect);
   };
 
   return (
