@@ -6,13 +6,14 @@ import { ionicComponentsOnDemand } from './scripts/build/ionic_on_demand.ts';
 import { inlineFavicon } from './scripts/build/inline_favicon.ts';
 import { addressPreload } from './scripts/build/address_preload.ts';
 import { webApp } from './scripts/build/web_app.ts';
+import { chunkReport } from './scripts/build/chunk_report.ts';
 
 export default defineConfig(({ command, mode }) => {
   // loadEnv also takes VITE_ variables from the environment, which win over .env files.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && !isLocalBuildMode(mode)) checkProductionSettings(env);
   return {
-    plugins: [react(), ionicComponentsOnDemand(), inlineFavicon(), addressPreload(), contentSecurityPolicyPlugin(serviceOrigins(env)), webApp()],
+    plugins: [react(), ionicComponentsOnDemand(), inlineFavicon(), addressPreload(), contentSecurityPolicyPlugin(serviceOrigins(env)), webApp(), chunkReport()],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {

@@ -16,10 +16,10 @@ export const reloadedRoutes = [{ route: '/yogaPranayamaScreen', state: { argumen
 
 const categories = ['performance', 'accessibility'];
 
-function chromeFlags() {
+function chromeFlags(extraFlags) {
   // Chromium refuses to start as root without it; the project's own users never run as root.
   const root = process.getuid?.() === 0;
-  return ['--headless=new', ...chromiumFlags, ...(root ? ['--no-sandbox'] : [])];
+  return ['--headless=new', ...chromiumFlags, ...extraFlags, ...(root ? ['--no-sandbox'] : [])];
 }
 
 /** The median of several audits' results: performance, the accessibility score and the audits it failed, the metrics. */
@@ -43,8 +43,8 @@ function summary(results) {
   };
 }
 
-async function withChromium(work) {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags(), logLevel: 'silent' });
+async function withChromium(work, extraFlags = []) {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags(extraFlags), logLevel: 'silent' });
   try {
     return await work(chrome);
   } finally {
@@ -52,8 +52,8 @@ async function withChromium(work) {
   }
 }
 
-/** Median of `runs` cold audits of one address. */
-export function auditRoute(url, runs) {
+/** Median of `runs` cold audits of one address; `extraFlags` go to the browser. */
+export function auditRoute(url, runs, extraFlags) {
   return withChromium(async (chrome) => {
     const results = [];
     for (let run = 0; run < runs; run++) {
@@ -61,7 +61,7 @@ export function auditRoute(url, runs) {
       results.push(lhr);
     }
     return summary(results);
-  });
+  }, extraFlags);
 }
 
 /**
@@ -69,7 +69,7 @@ export function auditRoute(url, runs) {
  * at the route's address with that state from a blank page of the app's origin, the browser's
  * cache and the origin's storage are cleared, and the reload is what Lighthouse measures.
  */
-export function auditReloadedRoute(origin, blankPath, { route, state }, runs) {
+export function auditReloadedRoute(origin, blankPath, { route, state }, runs, extraFlags) {
   return withChromium(async (chrome) => {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
     const results = [];
@@ -104,5 +104,5 @@ export function auditReloadedRoute(origin, blankPath, { route, state }, runs) {
       await browser.disconnect();
     }
     return summary(results);
-  });
+  }, extraFlags);
 }

@@ -32,7 +32,7 @@ function observePage() {
 }
 
 /** A fresh phone-sized context with its page at the bench's CPU slowdown. */
-async function throttledPage(browser) {
+export async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

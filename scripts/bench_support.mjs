@@ -1,8 +1,11 @@
 // What the benchmark scripts share: Debian's Chromium, the bench's own build and preview
 // server, gzip sizes of built files, a measure of the machine's load, medians.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -14,8 +17,8 @@ export function chromiumPath() {
   return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).stdout.toString().trim();
 }
 
-export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags });
+export function launchChromium(extraFlags = []) {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...chromiumFlags, ...extraFlags] });
 }
 
 /** The preview port: BENCH_PORT, or the given default; two benches on one machine need two ports. */
@@ -42,12 +45,56 @@ const productionBenchSettings = {
   VITE_WEATHER_API_KEY: '5e1ec7ab1e0f0e5c0ffee0de1ea5ed00',
 };
 
+const benchServiceHosts = Object.values(productionBenchSettings)
+  .filter((value) => value.startsWith('https:'))
+  .map((value) => new URL(value).hostname);
+
+/**
+ * The services the production bench build talks to, answered by the stand-in: an https front with a
+ * throwaway certificate passes every request on to it, and the browser is told to find the made-up
+ * hosts there and to take the certificate. Without them home has no banners and no pop-up to measure.
+ * Returns the browser flags, or none (and a reason) when the certificate cannot be made here.
+ */
+export async function startBenchServices() {
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const key = join(folder, 'key.pem');
+  const cert = join(folder, 'cert.pem');
+  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', `/CN=${benchServiceHosts[0]}`], { stdio: 'ignore' });
+  if (made.status !== 0) {
+    rmSync(folder, { recursive: true, force: true });
+    return { flags: [], missing: 'no openssl to make a certificate: the services stay unreachable', stop: () => {} };
+  }
+  const standInPort = await freePort();
+  // Node itself, not through npx, so that stopping it stops the server and leaves no orphan behind.
+  const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'ignore', env: { ...process.env, PORT: String(standInPort) } });
+  const front = createHttpsServer({ key: readFileSync(key), cert: readFileSync(cert) }, (incoming, answer) => {
+    const onward = httpRequest({ host: '127.0.0.1', port: standInPort, method: incoming.method, path: incoming.url, headers: incoming.headers }, (response) => {
+      answer.writeHead(response.statusCode ?? 502, response.headers);
+      response.pipe(answer);
+    });
+    onward.on('error', () => answer.destroy());
+    incoming.pipe(onward);
+  });
+  const frontPort = await freePort();
+  await new Promise((resolve) => front.listen(frontPort, '127.0.0.1', resolve));
+  await waitForServer(`http://127.0.0.1:${standInPort}/`);
+  rmSync(folder, { recursive: true, force: true });
+  return {
+    flags: [`--host-resolver-rules=${benchServiceHosts.map((host) => `MAP ${host} 127.0.0.1:${frontPort}`).join(',')}`, '--ignore-certificate-errors'],
+    stop: () => {
+      front.closeAllConnections();
+      front.close();
+      standIn.kill('SIGTERM');
+    },
+  };
+}
+
 /** Where the sub-benches find the browser-test build; the full bench makes it once and hands them --built. */
 export const benchE2eDist = process.env.BENCH_E2E_DIST ?? 'dist-bench-e2e';
 
 /** Builds the app into outDir: "production" as it ships, or "e2e" with the database check page. */
-export function buildForBench(outDir, mode) {
-  const env = mode === 'production' ? { ...process.env, ...productionBenchSettings } : process.env;
+export function buildForBench(outDir, mode, extraEnv = {}) {
+  const env = { ...process.env, ...(mode === 'production' ? productionBenchSettings : {}), ...extraEnv };
   const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
