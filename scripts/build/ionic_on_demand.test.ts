@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bundleHelpers, importOnDemand, markWrappersPure } from './ionic_on_demand';
+import { bundleHelpers, importOnDemand, markWrappersPure, overlaysDefinedApart } from './ionic_on_demand';
 
 const root = '/app/';
 const datetime = "import { IonDatetime } from '/app/src/widget/ionic/ion_datetime.ts';";
@@ -26,6 +26,19 @@ describe("Ionic React's wrappers", () => {
     expect(out).toContain('class IonTabs extends React$Component {');
     expect(out).toContain('class B extends React$PureComponent {');
     expect(out.startsWith("import { Component as React$Component, PureComponent as React$PureComponent } from 'react';")).toBe(true);
+  });
+});
+
+describe('the modal and toast wrappers', () => {
+  it('no longer define their elements, which the app defines on first use', () => {
+    const source = "const IonToast = /*@__PURE__*/ createInlineOverlayComponent('ion-toast', defineCustomElement$1a);\nconst IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true);\nconst IonPopover = /*@__PURE__*/ createInlineOverlayComponent('ion-popover', defineCustomElement$1d);";
+    expect(overlaysDefinedApart(source)).toBe(
+      "const IonToast = /*@__PURE__*/ createInlineOverlayComponent('ion-toast', undefined);\nconst IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', undefined, true);\nconst IonPopover = /*@__PURE__*/ createInlineOverlayComponent('ion-popover', defineCustomElement$1d);",
+    );
+  });
+
+  it('stop the build when Ionic React no longer makes them so', () => {
+    expect(() => overlaysDefinedApart('const IonModal = createOverlay();')).toThrow(/not found/);
   });
 });
 

@@ -43,7 +43,7 @@ export function ionicComponentsOnDemand(root: string = fileURLToPath(new URL('..
       handler(code, id) {
         if (fetchesOnConnect.test(id)) return { code: bundleHelpers(code), map: null, moduleSideEffects: false };
         if (ionicComponentModule.test(id)) return { code, map: null, moduleSideEffects: false };
-        if (ionicReactModule.test(id)) return { code: markWrappersPure(code), map: null };
+        if (ionicReactModule.test(id)) return { code: overlaysDefinedApart(markWrappersPure(code)), map: null };
         const rewritten = importOnDemand(code, root);
         return rewritten === code ? null : { code: rewritten, map: null };
       },
@@ -62,6 +62,18 @@ export function markWrappersPure(code: string): string {
     .replace(/ extends React\.(Component|PureComponent) \{/g, ' extends React$$$1 {');
   return `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n${marked}`;
 }
+
+// Overlays the app defines itself when the first one is to show (src/widget/ionic/overlay_elements.ts).
+export const overlaysDefinedApart = (code: string): string => {
+  let found = 0;
+  const rewritten = code.replace(/createInlineOverlayComponent\('(ion-modal|ion-toast)', defineCustomElement\$\w+/g, (_call, tag: string) => {
+    found++;
+    return `createInlineOverlayComponent('${tag}', undefined`;
+  });
+  // A newer Ionic React that makes them otherwise would silently keep them in the page stack.
+  if (found !== 2) throw new Error(`Ionic React's modal and toast wrappers were not found (${found} of 2)`);
+  return rewritten;
+};
 
 /** Points an app module's imports of the on-demand components at their own modules. */
 export function importOnDemand(code: string, root: string): string {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { setDialogPresenter, type DialogRequest } from '../utils/utils';
+import { modalElement } from './ionic/overlay_elements';
+import { useOverlayElement } from './use_overlay_element';
 
 interface OpenDialog extends DialogRequest {
   open: boolean;
@@ -15,13 +17,16 @@ export function DialogHost() {
     return () => setDialogPresenter(undefined);
   }, []);
 
+  const ready = useOverlayElement(modalElement, dialogs.length > 0);
   // Messages read this to stay clear of an open sheet's controls.
-  const sheetHeight = Math.max(0, ...dialogs.filter((dialog) => dialog.open).map((dialog) => dialog.options.sheetHeight ?? 0));
+  const sheetHeight = ready ? Math.max(0, ...dialogs.filter((dialog) => dialog.open).map((dialog) => dialog.options.sheetHeight ?? 0)) : 0;
   useEffect(() => {
     const root = document.documentElement.style;
     if (sheetHeight > 0) root.setProperty('--app-open-sheet-height', `${sheetHeight * 100}vh`);
     else root.removeProperty('--app-open-sheet-height');
   }, [sheetHeight]);
+
+  if (!ready) return null;
 
   const close = (id: number) => setDialogs((current) => current.map((dialog) => (dialog.id === id ? { ...dialog, open: false } : dialog)));
   const remove = (id: number) => setDialogs((current) => current.filter((dialog) => dialog.id !== id));

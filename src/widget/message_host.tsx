@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { IonToast } from '@ionic/react';
 import { setMessagePresenter } from '../utils/utils';
 import { MessageQueue } from './message_queue';
+import { toastElement } from './ionic/overlay_elements';
+import { useOverlayElement } from './use_overlay_element';
 
 const messageDurationMs = 4000;
 
@@ -18,7 +20,8 @@ export function MessageHost() {
   }, [queue]);
 
   const message = queue.current;
-  if (!message) return null;
+  const ready = useOverlayElement(toastElement, message !== undefined);
+  if (!message || !ready) return null;
   return (
     <IonToast
       key={message.id}
