@@ -4,7 +4,7 @@ import { apisHelper } from '../helper/apis_helper';
 import { debugLog } from '../utils/log';
 import { sharedPrefGetBool, sharedPrefSetBool } from '../utils/shared_pref';
 import { appColors, EmptySpace, headerText, openDialog, sbAll } from '../utils/utils';
-import { HtmlView } from '../widget/html_view';
+import { HtmlView, loadSanitizer } from '../widget/html_view';
 import { MaskIcon } from '../widget/mask_icon';
 
 /** Ionic's own priority for overlays; the drawer's is just below it. */
@@ -57,7 +57,8 @@ export async function checkDisplayPopUp(isHomeShown: () => boolean): Promise<voi
   await new Promise((resolve) => setTimeout(resolve, 0));
   let text: string;
   try {
-    text = await apisHelper.getSupport('Contact Us');
+    // With the sanitiser in before it opens, the pop-up shows its text at once and never grows.
+    [text] = await Promise.all([apisHelper.getSupport('Contact Us'), loadSanitizer()]);
   } catch (error) {
     debugLog(`Pop-up text not loaded: ${String(error)}`);
     return;

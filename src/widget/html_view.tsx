@@ -6,13 +6,22 @@ import { sbAll } from '../utils/utils';
 type Sanitize = (html: string) => string;
 
 let sanitizer: Promise<Sanitize> | undefined;
+let loadedSanitizer: Sanitize | undefined;
 
-/** DOMPurify loads with the first page of server HTML, not with the app. */
-function loadSanitizer(): Promise<Sanitize> {
-  sanitizer ??= import('dompurify').then(({ default: purify }) => (html: string) =>
-    purify.sanitize(html, { SANITIZE_NAMED_PROPS: true, FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] }),
-  );
+/**
+ * DOMPurify loads with the first page of server HTML, not with the app. Once it is in, a view
+ * shows its page at once, at its full size; awaited before a dialog opens, the dialog never grows.
+ */
+export function loadSanitizer(): Promise<Sanitize> {
+  sanitizer ??= import('dompurify').then(({ default: purify }) => {
+    loadedSanitizer = (html: string) => purify.sanitize(html, { SANITIZE_NAMED_PROPS: true, FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] });
+    return loadedSanitizer;
+  });
   return sanitizer;
+}
+
+function prepare(html: string, sanitize: Sanitize) {
+  return { source: html, safe: sanitize(html) };
 }
 
 /** The centred circular progress indicator of pages that wait for content. */
@@ -29,18 +38,19 @@ export function CentredProgress() {
  * goes through the app's link rules instead.
  */
 export function HtmlView({ html }: { html: string }) {
-  const [prepared, setPrepared] = useState<{ source: string; safe: string }>();
+  const [prepared, setPrepared] = useState(() => (loadedSanitizer ? prepare(html, loadedSanitizer) : undefined));
   const page = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    if (prepared?.source === html) return;
     let current = true;
     void loadSanitizer().then((sanitize) => {
-      if (current) setPrepared({ source: html, safe: sanitize(html) });
+      if (current) setPrepared(prepare(html, sanitize));
     });
     return () => {
       current = false;
     };
-  }, [html]);
+  }, [html, prepared]);
 
   if (prepared?.source !== html) return <CentredProgress />;
 

@@ -11,6 +11,8 @@ export interface NetworkImageProps {
   useCache?: boolean;
   alt?: string;
   style?: CSSProperties;
+  /** In view as the page opens: fetched at once and ahead of other pictures, not when the browser gets to it. */
+  eager?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -19,8 +21,10 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A picture from the network: shimmer while it arrives, the standard broken-image
  * icon when it fails. The browser decodes at the picture's own size whatever the
  * cache size, so `cacheWidth`/`cacheHeight` only hint the intrinsic size there.
+ * The picture lies over the shimmer, which shows through until it is drawn: it is drawn
+ * as soon as it has arrived, not a redraw of the page later.
  */
-export function NetworkImage({ url, boxFit = 'contain', cacheHeight = 150, cacheWidth = 150, useCache = true, alt = '', style }: NetworkImageProps) {
+export function NetworkImage({ url, boxFit = 'contain', cacheHeight = 150, cacheWidth = 150, useCache = true, alt = '', style, eager = false }: NetworkImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const load = state.url === url ? state.load : 'loading';
   const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style };
@@ -39,12 +43,13 @@ export function NetworkImage({ url, boxFit = 'contain', cacheHeight = 150, cache
           src={url}
           alt={alt}
           decoding="async"
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : undefined}
           width={useCache ? cacheWidth : undefined}
           height={useCache ? cacheHeight : undefined}
           onLoad={() => setState({ url, load: 'loaded' })}
           onError={() => setState({ url, load: 'failed' })}
-          style={{ width: '100%', height: '100%', objectFit: boxFit, opacity: load === 'loaded' ? 1 : 0, display: 'block' }}
+          style={{ position: 'relative', width: '100%', height: '100%', objectFit: boxFit, display: 'block' }}
         />
       )}
     </div>

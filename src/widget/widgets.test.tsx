@@ -23,7 +23,7 @@ describe('networkImage', () => {
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     fireEvent.load(container.querySelector('img') as HTMLImageElement);
     expect(screen.queryByLabelText('Loading')).not.toBeInTheDocument();
-    expect(container.querySelector('img')).toHaveStyle({ opacity: '1' });
+    expect(container.querySelector('img')).toBeVisible();
   });
 
   it('shows the error icon when loading fails', () => {

@@ -76,7 +76,7 @@ function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; pla
   const slides = banners.map((banner, index) => ({
     key: `${banner.id}-${index}`,
     label: `${index + 1} of ${banners.length}`,
-    content: <NetworkImage url={mediaUrl(banner.image)} boxFit="fill" useCache={false} alt={`Banner ${index + 1}`} />,
+    content: <NetworkImage url={mediaUrl(banner.image)} boxFit="fill" useCache={false} alt={`Banner ${index + 1}`} eager={index === 0} />,
   }));
   return <Carousel slides={slides} playing={playing} label="Banners" />;
 }

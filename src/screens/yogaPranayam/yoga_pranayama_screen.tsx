@@ -33,7 +33,7 @@ const pageRequests = [
 function PracticeRow({ record, practice }: { record: YogaModal; practice: YogaPranayamaProvider }) {
   const name = record.name ?? '';
   return (
-    <div role="listitem" className="practice-row" style={{ padding: `${sbHeight(4)}px 0`, minHeight: sbAll(rowHeight) }}>
+    <div className="practice-row" style={{ padding: `${sbHeight(4)}px 0`, minHeight: sbAll(rowHeight) }}>
       <button type="button" className="practice-row-open" aria-label={`Play ${name}`} onClick={() => openSingleVideo(practiceCopy(record))}>
         <div style={{ width: sbAll(100), height: sbAll(100), flexShrink: 0, borderRadius: sbAll(8), overflow: 'hidden' }}>
           <NetworkImage url={practiceCopy(record).image ?? ''} boxFit="cover" cacheWidth={200} cacheHeight={200} />
@@ -131,7 +131,7 @@ export function YogaPranayamaScreen({ argument: index }: ScreenProps<0 | 1 | 2>)
           {list.items.length > 0 && (
             <div role="list" aria-label={`${titles[index]} videos`}>
               {list.items.map((record, position) => (
-                <div key={`${record.id ?? 'none'}-${position}`}>
+                <div role="listitem" key={`${record.id ?? 'none'}-${position}`}>
                   {position > 0 && <DashLineView />}
                   <PracticeRow record={record} practice={practice} />
                 </div>
@@ -148,6 +148,8 @@ export function YogaPranayamaScreen({ argument: index }: ScreenProps<0 | 1 | 2>)
           )}
         </div>
         <IonInfiniteScroll
+          // Drawn as nothing: a page landing above it in view would otherwise count as moving it.
+          style={{ visibility: 'hidden' }}
           threshold={`${nearEndPixels}px`}
           disabled={list.isDone || list.hasError || list.items.length === 0}
           onIonInfinite={(event) => {
