@@ -1,6 +1,7 @@
-// Which built chunks are new since a given commit, and how big each is: a chunk is new when the module
-// it starts at is, or, for a shared chunk, when most of its bytes come from modules that commit did not
-// have (app files it lacked, packages its lock file lacked).
+// Which built chunks are new since a given commit, and how big each is: a chunk is new when most of
+// its bytes of app code come from files that commit lacked, or, for a chunk of packages alone, most of
+// its bytes from packages that commit's lock file lacked. Ionic's parts in a new screen's chunk, or an
+// app file made of old code moved, do not decide it.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipBytes } from './bench_support.mjs';
@@ -35,9 +36,11 @@ export function newChunks(reportFile, outDir, commit) {
   const chunks = JSON.parse(readFileSync(reportFile, 'utf8'));
   const found = [];
   for (const chunk of chunks) {
-    const fresh = chunk.modules.filter(([module]) => !existed(module));
+    const app = chunk.modules.filter(([module]) => module.startsWith('src/'));
+    const judged = app.length > 0 ? app : chunk.modules;
+    const fresh = judged.filter(([module]) => !existed(module));
     const bytes = (modules) => modules.reduce((total, [, length]) => total + length, 0);
-    if (chunk.facade ? existed(chunk.facade) : bytes(fresh) * 2 <= bytes(chunk.modules)) continue;
+    if (bytes(fresh) * 2 <= bytes(judged)) continue;
     const name = chunk.facade ?? [...fresh].sort((a, b) => b[1] - a[1])[0][0];
     found.push({ file: chunk.file, name, gzipBytes: gzipBytes(outDir, `/${chunk.file}`) });
   }

@@ -42,6 +42,18 @@ describe('the files a page opened at an address fetches ahead', () => {
     });
   });
 
+  it('leave out what the start-up bundle fetches itself once it has painted', () => {
+    const withStart = {
+      ...bundle,
+      'assets/app_start.js': chunk('assets/app_start.js', '/src/app_start.ts', ['assets/holders.js', 'assets/index.js']),
+      'assets/holders.js': chunk('assets/holders.js', null, ['assets/index.js']),
+      'assets/home.js': chunk('assets/home.js', '/src/home.tsx', ['assets/holders.js', 'assets/app_shell.js']),
+    } as unknown as Rolldown.OutputBundle;
+    const files = preloadFiles(withStart, '/src/app_shell.tsx', { '/homeScreen': '/src/home.tsx' }, idleImports, '/src/app_start.ts');
+    expect(files.common).toEqual(['assets/app_shell.js', 'assets/app_shell.css']);
+    expect(files.screens).toEqual({ '/homeScreen': ['assets/home.js'] });
+  });
+
   it('refuse a screen the build has no chunk for', () => {
     expect(() => preloadFiles(bundle, '/src/app_shell.tsx', { '/goneScreen': '/src/gone.tsx' })).toThrow('no chunk starts at /src/gone.tsx');
   });

@@ -15,10 +15,12 @@ type OutputChunk = Rolldown.OutputChunk;
  * "/" fetches nothing more. The page itself asks for the fonts, which every start needs soon.
  * The helpers Ionic's app root fetches at its first idle moment are asked for once the first page
  * is on screen: soon enough that losing the link then cannot leave them unloaded, late enough not
- * to hold that page back.
+ * to hold that page back. What the start-up bundle fetches itself once the splash is painted (the
+ * device's services and the state holders) is left to it: the splash, painted first, needs none of it.
  */
-export function addressPreload(options: { shell?: string; routes?: string } = {}): Plugin {
+export function addressPreload(options: { shell?: string; routes?: string; start?: string } = {}): Plugin {
   const shell = options.shell ?? fileURLToPath(new URL('../../src/app_shell.tsx', import.meta.url));
+  const start = options.start ?? fileURLToPath(new URL('../../src/app_start.ts', import.meta.url));
   const routes = options.routes ?? fileURLToPath(new URL('../../src/utils/routes.tsx', import.meta.url));
   let base = '/';
   let publicDir = '';
@@ -40,7 +42,7 @@ export function addressPreload(options: { shell?: string; routes?: string } = {}
         screens[name] = resolved.id;
       }
       const idleImports = (id: string) => (id.endsWith(fetchesWhenIdle) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : []);
-      const files = preloadFiles(bundle, shell, screens, idleImports);
+      const files = preloadFiles(bundle, shell, screens, idleImports, start);
       for (const [name, pictures] of Object.entries(firstPictures)) {
         const missing = pictures.find((picture) => !existsSync(join(publicDir, picture)));
         if (!files.screens[name] || missing) this.error(`the first pictures of ${name} name no screen or no picture: ${missing ?? name}`);
@@ -93,13 +95,15 @@ export interface PreloadFiles {
 
 /**
  * The files beyond the start-up bundle that a screen's page needs before it shows: the page
- * stack's and the screen's chunks with every chunk they import, and their styles.
+ * stack's and the screen's chunks with every chunk they import, and their styles; less what the
+ * start-up bundle fetches itself after the first paint (`startModule` and what it imports).
  */
 export function preloadFiles(
   bundle: OutputBundle,
   shellModule: string,
   screenModules: Record<string, string>,
   idleImports: (moduleId: string) => readonly string[] = () => [],
+  startModule?: string,
 ): PreloadFiles {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
   const byModule = (id: string) => {
@@ -124,11 +128,13 @@ export function preloadFiles(
     visit(start);
     return files;
   };
-  const common = closure(byModule(shellModule));
+  const started = startModule ? closure(byModule(startModule)) : new Set<string>();
+  const common = closure(byModule(shellModule), started);
+  const known = new Set([...started, ...common]);
   const screens: Record<string, string[]> = {};
-  for (const [name, id] of Object.entries(screenModules)) screens[name] = [...closure(byModule(id), common)];
+  for (const [name, id] of Object.entries(screenModules)) screens[name] = [...closure(byModule(id), known)];
   const later = new Set<string>();
-  for (const id of chunks.flatMap((chunk) => chunk.moduleIds).flatMap(idleImports)) for (const file of closure(holding(id), common)) later.add(file);
+  for (const id of chunks.flatMap((chunk) => chunk.moduleIds).flatMap(idleImports)) for (const file of closure(holding(id), known)) later.add(file);
   return { common: [...common], screens, later: [...later] };
 }
 

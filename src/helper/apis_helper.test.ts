@@ -2,9 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandIn, type RunningStandIn } from '../../server/app';
 import { DecodeError } from '../modal/decode';
 import { YogaModal } from '../modal/yoga_modal';
-import { ApisHelper, apisHelper, mediaUrl } from './apis_helper';
+import { ApisHelper, apisHelper, askAhead, mediaUrl, takeAskedAhead } from './apis_helper';
 import { requestDeadlineMs } from './request_deadline';
 import * as config from '../config';
+import { coverFirstPage, markFirstPageDrawn, uncoverFirstPage } from '../utils/first_paint';
 
 let standIn: RunningStandIn;
 let helper: ApisHelper;
@@ -58,6 +59,27 @@ describe('request URLs and methods', () => {
     expect(apisHelper.storageUrl).toBe(config.storageUrl);
     expect(config.baseUrl).toBe(`${config.contentOrigin}/api`);
     expect(config.storageUrl).toBe(`${config.contentOrigin}/storage/`);
+  });
+});
+
+describe('requests and the first page', () => {
+  it('wait until the first page is drawn, but what that page asked for ahead goes out at once and is taken once', async () => {
+    coverFirstPage();
+    try {
+      const waiting = helper.getHomeSlider();
+      const ahead = askAhead('getMaxYoga', helper);
+      await untilAsked('/api/yoga/max');
+      expect(standIn.requests.list('/api/home_slider')).toHaveLength(0);
+      expect(takeAskedAhead('getMaxYoga')).toBe(ahead);
+      expect(takeAskedAhead('getMaxYoga')).toBeUndefined();
+      expect(await ahead).toHaveLength(3);
+
+      markFirstPageDrawn();
+      await waiting;
+      expect(standIn.requests.list('/api/home_slider')).toHaveLength(1);
+    } finally {
+      uncoverFirstPage();
+    }
   });
 });
 

@@ -53,13 +53,14 @@ export class ApisHelper {
     return meditationModalFromJson(await this._post(meditationPath));
   }
 
-  async getHomeSlider(): Promise<HomeSliderModal[]> {
-    return homeSliderModalFromJson(await this._post(homeSliderPath));
+  /** `forFirstPage`: asked for by the page being opened, so it goes out at once (see fetchWithDeadline). */
+  async getHomeSlider(forFirstPage = false): Promise<HomeSliderModal[]> {
+    return homeSliderModalFromJson(await this._post(homeSliderPath, undefined, forFirstPage));
   }
 
   /** The day's featured yoga videos; always asks for three. */
-  async getMaxYoga(): Promise<YogaModal[]> {
-    return yogaModalFromJson(await this._post(yogaPath + maxPath, new URLSearchParams({ count: featuredYogaCount })));
+  async getMaxYoga(forFirstPage = false): Promise<YogaModal[]> {
+    return yogaModalFromJson(await this._post(yogaPath + maxPath, new URLSearchParams({ count: featuredYogaCount }), forFirstPage));
   }
 
   /** The HTML of a support page, or "" when the server answers anything but 200. */
@@ -85,12 +86,34 @@ export class ApisHelper {
   }
 
   /** Whatever the status, the body goes to the decoder: an error page simply fails to decode. */
-  private async _post(path: string, form?: URLSearchParams): Promise<string> {
-    return fetchWithDeadline(this.baseUrl + path, { method: 'POST', body: form }, (response) => response.text());
+  private async _post(path: string, form?: URLSearchParams, forFirstPage = false): Promise<string> {
+    return fetchWithDeadline(this.baseUrl + path, { method: 'POST', body: form }, (response) => response.text(), forFirstPage);
   }
 }
 
 export const apisHelper = new ApisHelper();
+
+/** The requests a page may have asked for ahead of its own code. */
+type AskedAhead = 'getHomeSlider' | 'getMaxYoga';
+const askedAhead = new Map<AskedAhead, Promise<unknown>>();
+
+/**
+ * Starts a request ahead of the page that shows its answer (a page opened at its address, before
+ * its code has run), at once rather than after the first page (see fetchWithDeadline). That page
+ * takes the answer once, by the same name, instead of asking again.
+ */
+export function askAhead<K extends AskedAhead>(name: K, client: ApisHelper = apisHelper): ReturnType<ApisHelper[K]> {
+  const answer = client[name](true) as ReturnType<ApisHelper[K]>;
+  askedAhead.set(name, answer);
+  return answer;
+}
+
+/** The answer asked for ahead under `name`, once; undefined when there is none (any later drawing). */
+export function takeAskedAhead<K extends AskedAhead>(name: K): ReturnType<ApisHelper[K]> | undefined {
+  const answer = askedAhead.get(name) as ReturnType<ApisHelper[K]> | undefined;
+  askedAhead.delete(name);
+  return answer;
+}
 
 /** The media URL rule for records from the shared client; an absent path gives ".../storage/null". */
 export function mediaUrl(path: string | null | undefined): string {

@@ -4,7 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { setRegistry } from '../state';
-import { createAppRegistry } from '../main';
+import { createAppRegistry } from '../app_holders';
 import { DatabaseHelper } from '../helper/db_helper';
 
 // Lazy screens and loopback requests can take more than a second when the whole suite runs at once.

@@ -17,6 +17,29 @@ export function afterNextPaint(callback: (frameAt: number) => void): () => void 
   };
 }
 
+/**
+ * Calls back once the page has painted content (its first contentful paint, as the browser reports
+ * it), which can come a few frames after its first frame when the pictures or the font are still
+ * being decoded. Where the browser does not report it, or is slow to, it calls back anyway.
+ */
+export function afterContentfulPaint(callback: () => void, fallbackMs = 1000): void {
+  const reported = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes?.includes('paint') ?? false);
+  if (!reported) return callback();
+  let done = false;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
+  });
+  const timer = setTimeout(() => finish(), fallbackMs);
+  function finish() {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    callback();
+  }
+  observer.observe({ type: 'paint', buffered: true });
+}
+
 /** Jobs held back while a gate is shut, run in order when it opens; while it is open, a job runs at once. */
 function gate(open: boolean) {
   const held: (() => void)[] = [];
@@ -48,10 +71,19 @@ export const afterFirstPaint = firstPaint.run;
  * link they would share it with that page's own code and pictures.
  */
 const firstPageSeen = gate(true);
-export const coverFirstPage = firstPageSeen.shut;
+// The first page's screen drawn under the splash: its code is in, and what it asks the services for
+// (home's banners and the day's videos, the pictures the page is waiting on) need not wait longer.
+const firstPageDrawn = gate(true);
+export function coverFirstPage(): void {
+  firstPageSeen.shut();
+  firstPageDrawn.shut();
+}
+export const markFirstPageDrawn = firstPageDrawn.open;
 /** The splash has lifted and the first page has been painted; the page's own scripts are told too. */
 export function uncoverFirstPage(): void {
+  firstPageDrawn.open();
   firstPageSeen.open();
   document.dispatchEvent(new Event(firstPageShownEvent));
 }
 export const whenFirstPageUncovered = firstPageSeen.run;
+export const whenFirstPageDrawn = firstPageDrawn.run;

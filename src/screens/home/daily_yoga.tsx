@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import playIcon from '@material-symbols/svg-400/outlined/play_circle.svg';
-import { apisHelper, mediaUrl } from '../../helper/apis_helper';
+import { apisHelper, mediaUrl, takeAskedAhead } from '../../helper/apis_helper';
 import type { YogaModal } from '../../modal/yoga_modal';
 import { pushNamed } from '../../utils/navigation';
 import { appColors, bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth } from '../../utils/utils';
@@ -64,7 +64,7 @@ const requestedCount = 3;
 
 /** The day's featured yoga videos, asked for anew at every drawing of the home screen. */
 export function DailyYoga({ drawing, onPlay }: { drawing: number; onPlay: (record: YogaModal) => void }) {
-  const videos = useDrawingRequest(() => apisHelper.getMaxYoga(), drawing, 'Daily yoga');
+  const videos = useDrawingRequest(() => takeAskedAhead('getMaxYoga') ?? apisHelper.getMaxYoga(), drawing, 'Daily yoga');
   if (videos === undefined) {
     return (
       <div style={{ height: sectionHeight(requestedCount), overflow: 'hidden' }}>

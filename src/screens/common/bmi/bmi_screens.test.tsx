@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppStack } from '../../../app_shell';
-import { createAppRegistry } from '../../../main';
+import { createAppRegistry } from '../../../app_holders';
 import { setRegistry } from '../../../state';
 
 setupIonicReact({ mode: 'md' });

@@ -7,7 +7,7 @@ import '../../../utils/routes';
 import { Splash } from './splash';
 import { prefetchSplashExits, runSplashLoadStep } from './splash_load';
 import { getRegistry } from '../../../state';
-import { appHolders } from '../../../main';
+import { appHolders } from '../../../app_holders';
 import { WaterProvider } from '../water/water_provider';
 import { AlarmProvider } from '../alarm/alarm_provider';
 import { BmiProvider } from '../bmi/bmi_provider';
