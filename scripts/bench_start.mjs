@@ -21,7 +21,9 @@ function observePage() {
     const heading = [...document.querySelectorAll('h1')].find((element) => element.textContent.startsWith('Stream hundreds'));
     const picture = heading?.parentElement?.querySelector('img');
     const page = heading?.closest('.ion-page');
-    return Boolean(picture?.complete && picture.naturalWidth > 0 && page && !page.classList.contains('ion-page-invisible'));
+    // Nothing of the splash may be left over it: the page may be put in place under the splash before it leaves.
+    const covered = document.querySelector('[data-testid="splash"]') !== null;
+    return Boolean(picture?.complete && picture.naturalWidth > 0 && page && !page.classList.contains('ion-page-invisible') && !covered);
   };
   const watch = () => {
     if (!onboardingOnScreen()) return requestAnimationFrame(watch);

@@ -14,6 +14,7 @@ import { asPageState, createBrowserHistoryRewinder, keepHistory, nextPageState, 
 import { watchBackButton } from './utils/back_button';
 import { DialogHost } from './widget/dialog_host';
 import { MessageHost } from './widget/message_host';
+import { SplashCover } from './screens/common/splash/splash_cover';
 import { debugLog } from './utils/log';
 import { getScreenMetricsVersion, subscribeScreenMetrics } from './utils/utils';
 
@@ -177,6 +178,7 @@ export default function AppShell({ onFirstPage }: { onFirstPage: () => void }) {
       </IonReactRouter>
       <DialogHost />
       <MessageHost />
+      <SplashCover />
     </IonApp>
   );
 }

@@ -5,6 +5,7 @@ import { bindNavigation, pageBuilt, pageShown, setRoutePrefetch, type Navigation
 import { sharedPrefSetBool } from '../../../utils/shared_pref';
 import '../../../utils/routes';
 import { Splash } from './splash';
+import { SplashCover } from './splash_cover';
 import { prefetchSplashExits, runSplashLoadStep } from './splash_load';
 import { getRegistry } from '../../../state';
 import { appHolders } from '../../../app_holders';
@@ -88,11 +89,12 @@ describe('the holders at start-up', () => {
 });
 
 describe('the splash screen', () => {
-  it('assembles the logo after 300 ms and leaves after 3 s', async () => {
+  it('assembles the logo after 300 ms and leaves after 3 s, onboarding put in place under its cover just before', async () => {
     vi.useFakeTimers();
     render(
       <IonApp>
         <Splash />
+        <SplashCover />
       </IonApp>,
     );
     expect(screen.getByText('Powered by Quorvane')).toBeInTheDocument();
@@ -107,9 +109,20 @@ describe('the splash screen', () => {
     expect(topLeft().style.left).toBe('0px');
     expect(topLeft().style.transition).toBe('transform 2000ms linear');
 
-    await act(async () => vi.advanceTimersByTime(2699));
+    await act(async () => vi.advanceTimersByTime(2199));
     expect(requests).toEqual([]);
+    expect(screen.getAllByTestId('splash')).toHaveLength(1);
+    // Half a second ahead of the step the stack moves to onboarding, under a cover that is the assembled splash.
     await act(async () => vi.advanceTimersByTime(1));
+    expect(requests).toEqual([toOnboarding]);
+    const cover = screen.getAllByTestId('splash')[1];
+    expect(cover.querySelector('img')?.style.transform).toBe('translate(85.5px, 304px)');
+    expect(cover).toHaveTextContent('Powered by Quorvane');
+
+    await act(async () => vi.advanceTimersByTime(499));
+    expect(screen.getAllByTestId('splash')).toHaveLength(2);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getAllByTestId('splash')).toHaveLength(1);
     expect(requests).toEqual([toOnboarding]);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { SplashView } from './splash_view';
 import { loadStepDelayMs, takeBootSplashStart } from './splash_clock';
-import { prefetchSplashExits, runSplashLoadStep } from './splash_load';
+import { leaveSplash, onboardingLeadMs, prefetchSplashExits } from './splash_load';
 import { useSplashAssembly } from './use_splash_assembly';
 
 export function Splash() {
@@ -11,7 +11,8 @@ export function Splash() {
 
   useEffect(prefetchSplashExits, []);
   useEffect(() => {
-    const timer = setTimeout(runSplashLoadStep, Math.max(0, start + loadStepDelayMs - Date.now()));
+    const stepAt = start + loadStepDelayMs;
+    const timer = setTimeout(() => leaveSplash(stepAt), Math.max(0, stepAt - onboardingLeadMs - Date.now()));
     return () => clearTimeout(timer);
   }, [start]);
 

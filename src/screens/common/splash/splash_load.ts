@@ -1,4 +1,6 @@
 import { sharedPrefGetBool } from '../../../utils/shared_pref';
+import { afterNextPaint } from '../../../utils/first_paint';
+import { coverWithSplash, liftSplashCover } from './splash_cover';
 import { afterNextPageShown, prefetchNamed, pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { releaseNotificationRoutes } from '../../../utils/notification_route';
 import { prefetchFonts } from '../../../utils/prefetch';
@@ -24,16 +26,35 @@ export function startStoredStateLoads(): void {
 /**
  * Three seconds after the splash appears: leave for onboarding, or for home once the first run
  * was finished earlier, and start the holders' loads, none awaited, once that screen is up.
+ * `onboardingInPlace`: onboarding is already on the stack, under the splash's cover (leaveSplash).
  */
-export function runSplashLoadStep(): void {
+export function runSplashLoadStep(onboardingInPlace = false): void {
   // Their first steps would hold back the screen the splash leaves for; nothing there waits for them.
-  afterNextPageShown(startStoredStateLoads);
+  if (onboardingInPlace) afterNextPaint(startStoredStateLoads);
+  else afterNextPageShown(startStoredStateLoads);
 
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');
     releaseNotificationRoutes();
   });
+  if (!onboardingInPlace) pushNamedAndRemoveAll('/onBoardingScreen');
+}
+
+/** How long before the load step onboarding is put in place under the splash's cover. */
+export const onboardingLeadMs = 500;
+
+/**
+ * Ahead of the load step at `stepAt`: onboarding goes in place under a cover that looks just like
+ * the assembled splash, so that at the step only the cover has to go. The stack is replaced now;
+ * the user sees the splash until the step all the same.
+ */
+export function leaveSplash(stepAt: number): void {
+  coverWithSplash();
   pushNamedAndRemoveAll('/onBoardingScreen');
+  setTimeout(() => {
+    liftSplashCover();
+    runSplashLoadStep(true);
+  }, Math.max(0, stepAt - Date.now()));
 }
 
 /**
