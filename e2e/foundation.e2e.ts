@@ -43,13 +43,17 @@ test('the splash assembles its logo and gives way to onboarding after three seco
   await page.screenshot({ path: 'test-results/screens/splash-assembled.png' });
   await expect(page.getByRole('heading', { name: headings[0] })).not.toBeVisible();
 
+  // Onboarding may already be in place beneath, but until the three seconds are up the splash is what covers the screen.
+  const splashOnTop = () => page.evaluate(() => Boolean(document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid="splash"]')));
   await page.clock.runFor(2680);
-  await expect(page).toHaveURL(/:\d+\/$/);
+  expect(await splashOnTop()).toBe(true);
   await page.clock.runFor(20);
   await expect(page).toHaveURL(routeUrl('/onBoardingScreen'));
   // The page transition needs time to flow again.
   await page.clock.resume();
   await expect(page.getByRole('heading', { name: headings[0] })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(await splashOnTop()).toBe(false);
   await expect(page).toHaveURL(routeUrl('/onBoardingScreen'));
 });
 
