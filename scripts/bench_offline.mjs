@@ -10,7 +10,7 @@ const strict = process.argv.includes('--strict');
 if (!process.argv.includes('--built')) buildForBench(outDir, 'e2e');
 const { origin, stop } = startPreview(outDir, await freePort());
 
-/* global window, document, navigator, performance */
+/* global window, document */
 // Runs in the page before its scripts: notes when the app registers its worker and when onboarding shows.
 function observeRegistration() {
   const bench = { registeredAt: undefined, onboardingAt: undefined };
