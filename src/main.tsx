@@ -99,8 +99,9 @@ export function MyApp() {
 
   return (
     <>
-      {app && <AppBehindLock app={app} onFirstPage={onFirstPage} />}
       {bootSplashShown && <BootSplash />}
+      {/* After the splash, so that the lock screen, when it shows, is above it. */}
+      {app && <AppBehindLock app={app} onFirstPage={onFirstPage} />}
     </>
   );
 }
