@@ -44,13 +44,13 @@ function LockLayer() {
  */
 function AppBehindLock({ app, onFirstPage }: { app: LoadedApp; onFirstPage: () => void }) {
   const lock = useWatch(app.AppLockProvider);
-  return (
-    <>
-      {!lock.isGateShut && <app.AppShell onFirstPage={onFirstPage} />}
-      {lock.isLoaded && lock.isGateShut && <LockLayer />}
-      <app.LiveTabNotice />
-    </>
-  );
+  return lock.isGateShut ? null : <app.AppShell onFirstPage={onFirstPage} />;
+}
+
+/** The lock screen while the lock is shut; after the splash in the page, so that it is above it. */
+function LockOver({ app }: { app: LoadedApp }) {
+  const lock = useWatch(app.AppLockProvider);
+  return lock.isLoaded && lock.isGateShut ? <LockLayer /> : null;
 }
 
 const startsAtSplash = () => window.location.pathname === '/';
@@ -99,9 +99,10 @@ export function MyApp() {
 
   return (
     <>
-      {bootSplashShown && <BootSplash />}
-      {/* After the splash, so that the lock screen, when it shows, is above it. */}
       {app && <AppBehindLock app={app} onFirstPage={onFirstPage} />}
+      {bootSplashShown && <BootSplash />}
+      {app && <LockOver app={app} />}
+      {app && <app.LiveTabNotice />}
     </>
   );
 }
