@@ -11,6 +11,7 @@ import { setSaveFailurePresenter } from './utils/save_failure';
 import { lookupHolder, setRegistry, type HolderRegistry } from './state';
 import { AppLockProvider } from './screens/common/appLock/app_lock_provider';
 import { createAppRegistry } from './app_holders';
+import { whenFirstPageUncovered } from './utils/first_paint';
 import { askHomeContentAhead } from './screens/home/home_requests_ahead';
 
 export { startStoredStateLoads } from './screens/common/splash/splash_load';
@@ -35,6 +36,20 @@ export function startApp(openedAt: string, atSplash: boolean): HolderRegistry {
   // The database, then the notification scheduler.
   void DatabaseHelper.init().catch((error: unknown) => debugLog(String(error)));
   void new LocalService().initNotification().catch((error: unknown) => debugLog(String(error)));
+
+  // The app is kept for offline use once the first screen is up, past the splash (which fetches the
+  // screens it leads to meanwhile), and the page has gone quiet.
+  const startAppUpdates = () =>
+    requestIdleCallback(
+      () =>
+        void import('./app_updates')
+          .then((module) => module.startAppUpdates())
+          .catch((error: unknown) => debugLog(`Offline use not started: ${String(error)}`)),
+      { timeout: 5000 },
+    );
+  const pastSplash = () => (window.location.pathname === '/' ? setTimeout(pastSplash, 1000) : startAppUpdates());
+  whenFirstPageUncovered(pastSplash);
+
   const registry = createAppRegistry();
   setRegistry(registry);
   // The page stack waits for the lock to be read; reading it goes alongside fetching the page stack.

@@ -12,7 +12,6 @@ import { markBootSplashShown, peekBootSplashStart, takeBootSplashStart } from '.
 import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
 import { useLoaded } from './utils/use_loaded';
 import { useWatch } from './state';
-import { debugLog } from './utils/log';
 
 /*
  * Once the splash is on screen: the device's services with the state holders, then the page stack.
@@ -119,19 +118,6 @@ function Root() {
 }
 
 function main(): void {
-  // The app is kept for offline use once the first screen is up, past the splash (which fetches the
-  // screens it leads to meanwhile), and the page has gone quiet.
-  const startAppUpdates = () =>
-    requestIdleCallback(
-      () =>
-        void import('./app_updates')
-          .then((module) => module.startAppUpdates())
-          .catch((error: unknown) => debugLog(`Offline use not started: ${String(error)}`)),
-      { timeout: 5000 },
-    );
-  const pastSplash = () => (startsAtSplash() ? setTimeout(pastSplash, 1000) : startAppUpdates());
-  whenFirstPageUncovered(pastSplash);
-
   setScreenMetrics(window.innerWidth, window.innerHeight);
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<Root />);
