@@ -181,7 +181,8 @@ test.describe('saved for offline', () => {
     await player.saved(page).click();
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await expect(player.save(page)).toBeVisible();
-    expect(await savedFiles(page)).toEqual([]);
+    // The button changes at once; the files go from the cache just after.
+    await expect.poll(() => savedFiles(page)).toEqual([]);
   });
 });
 
