@@ -225,6 +225,7 @@ function lazySavedMedia(native: boolean): SavedMediaFiles {
   return {
     download: async (url, signal) => (await load()).download(url, signal),
     remove: async (url) => (await load()).remove(url),
+    removeAll: async () => (await load()).removeAll(),
     list: async () => (await load()).list(),
     sourceFor: async (url) => (await load()).sourceFor(url),
   };

@@ -64,6 +64,17 @@ export function createCapacitorSavedMediaFiles(): SavedMediaFiles {
         delete entries[name];
       });
     },
+    async removeAll() {
+      await Filesystem.rmdir({ path: folder, directory, recursive: true }).catch(async (error: unknown) => {
+        // A folder never made is no error; one that stays is.
+        const stays = await Filesystem.stat({ path: folder, directory }).then(
+          () => true,
+          () => false,
+        );
+        if (stays) throw error;
+      });
+      index = Promise.resolve({});
+    },
     async list() {
       return Object.values(await readIndex());
     },

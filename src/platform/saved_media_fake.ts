@@ -45,6 +45,10 @@ export class FakeSavedMediaFiles implements SavedMediaFiles {
     this.kept.delete(url);
   }
 
+  async removeAll(): Promise<void> {
+    this.kept.clear();
+  }
+
   async list(): Promise<string[]> {
     return [...this.kept.keys()];
   }

@@ -21,6 +21,8 @@ export interface SavedMediaFiles {
   download(url: string, signal: AbortSignal): Promise<number>;
   /** Drops the kept copy; a file not kept is no error. */
   remove(url: string): Promise<void>;
+  /** Drops every kept copy, also any left over by a download cut short. */
+  removeAll(): Promise<void>;
   /** The addresses of every file kept now. */
   list(): Promise<string[]>;
   /** Where the audio player or a picture loads the kept copy of a file from. */

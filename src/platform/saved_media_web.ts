@@ -38,6 +38,9 @@ export function createWebSavedMediaFiles(): SavedMediaFiles {
     async remove(url) {
       await (await open()).delete(url);
     },
+    async removeAll() {
+      await caches.delete(savedMediaCacheName);
+    },
     async list() {
       return (await (await open()).keys()).map((request) => request.url);
     },

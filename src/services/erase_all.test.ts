@@ -12,6 +12,8 @@ describe('erasing all data', () => {
   it('leaves nothing pending and nothing stored, runs the added steps, then restarts', async () => {
     const fake = await usedDevice();
     fake.preferences.entries.set('appLockSomething', 'kept by another feature');
+    // Saved for offline in an earlier session: the meditation code has not loaded in this one.
+    fake.savedMedia.kept.set('https://media.example/audio/track.mp3', 1200);
     expect([...fake.notifications.pendingById.keys()].sort()).toEqual([0, 1, 2, 88, 99]);
     const ran: string[] = [];
     removals.push(onEraseAll(() => void ran.push('offline files')));
@@ -21,6 +23,7 @@ describe('erasing all data', () => {
     expect(fake.notifications.pendingById.size).toBe(0);
     expect(await storedState(fake)).toEqual({ preferences: {}, tables: emptyTables() });
     expect(ran).toEqual(['offline files']);
+    expect(fake.savedMedia.kept.size).toBe(0);
     expect(fake.restart.restarts).toBe(1);
 
     // The next start finds a fresh install: nothing to schedule.
@@ -33,8 +36,10 @@ describe('erasing all data', () => {
     const ran: string[] = [];
     removals.push(onEraseAll(() => Promise.reject(new Error('keychain busy'))));
     removals.push(onEraseAll(() => void ran.push('second')));
+    fake.savedMedia.kept.set('https://media.example/audio/track.mp3', 1200);
     await expect(eraseAllAndRestart()).rejects.toThrow('keychain busy');
     expect(ran).toEqual(['second']);
+    expect(fake.savedMedia.kept.size).toBe(0);
     expect(fake.restart.restarts).toBe(0);
   });
 

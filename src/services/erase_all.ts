@@ -37,15 +37,17 @@ export async function cancelEveryNotification(): Promise<void> {
 
 /**
  * Leaves the device as a fresh install does: nothing scheduled, every table empty, every
- * preference gone (the device's own ones too), then every registered step. Fails when a store
- * could not be cleared; the steps all run even when one of them fails.
+ * preference gone (the device's own ones too), then every registered step, then no file saved
+ * for offline. Fails when a store could not be cleared; the steps all run even when one of them fails.
  */
 export async function eraseAllData(): Promise<void> {
   await cancelEveryNotification();
   await DatabaseHelper.replaceEveryTable({});
   if (!(await sharedPrefClearAll())) throw new Error('Preferences not cleared');
   const failures: unknown[] = [];
-  for (const step of [...extraSteps]) {
+  // The saved files go last, once the steps have called off any download still under way, and
+  // here rather than in a step, so that erasing before the meditation code has loaded removes them too.
+  for (const step of [...extraSteps, () => platform.savedMedia.removeAll()]) {
     try {
       await step();
     } catch (error) {

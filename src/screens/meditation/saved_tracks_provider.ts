@@ -126,7 +126,7 @@ export class SavedTracksProvider extends ChangeNotifier {
 
   /**
    * For erasing all data, once the preferences (and with them the records) are gone: calls off every
-   * attempt and removes every saved file, also any left over by an attempt cut short.
+   * attempt and settles once they have cleaned up after themselves; erasing then removes every saved file.
    */
   forgetAll(): Promise<void> {
     return this._track(this._forgetAll());
@@ -214,9 +214,8 @@ export class SavedTracksProvider extends ChangeNotifier {
     for (const url of [...this.sources.keys()]) this._release(url);
     this.tracks = [];
     this.notifyListeners();
-    // The attempts called off above clean up after themselves first.
+    // No attempt called off above may keep a file after erasing has removed them all.
     await Promise.allSettled([...this.saving]);
-    for (const url of await platform.savedMedia.list().catch(() => [] as string[])) await this._dropFile(url);
   }
 
   private _isKept(url: string): boolean {
@@ -249,5 +248,5 @@ export const savedTracks = new SavedTracksProvider();
 
 // A reload for a new version of the app waits for a download under way rather than cutting it off.
 appUpdate.waitBeforeReload(() => savedTracks.settled());
-// Saved files are kept apart from the preferences and the database, so erasing removes them itself.
+// Erasing calls off the downloads under way before it removes the saved files.
 onEraseAll(() => savedTracks.forgetAll());
