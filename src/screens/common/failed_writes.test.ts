@@ -180,6 +180,8 @@ const menstrual: Probe<MenstrualProvider> = {
     cycle: holder.cycleLength,
     period: holder.periodLength,
     periods: holder.periods,
+    // What a backup carries.
+    preferences: Object.fromEntries([...fake.preferences.entries].filter(([key]) => key.startsWith('menstrual'))),
   }),
 };
 

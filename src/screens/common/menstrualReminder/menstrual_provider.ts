@@ -5,13 +5,27 @@ import { ChangeNotifier, StoredStateLoad } from '../../../state';
 import { isoDateTimeText, parseIsoDateTime } from '../../../utils/date_format';
 import { debugLog } from '../../../utils/log';
 import { reportSaveFailure } from '../../../utils/save_failure';
-import { sharedPrefGetBool, sharedPrefSaveAll, sharedPrefSetBool, sharedPrefSetInt, sharedPrefSetString } from '../../../utils/shared_pref';
+import {
+  sharedPrefGetBool,
+  sharedPrefGetStored,
+  sharedPrefRemove,
+  sharedPrefSaveAll,
+  sharedPrefSetBool,
+  sharedPrefSetInt,
+  sharedPrefSetStored,
+  sharedPrefSetString,
+  type PrefKey,
+  type StoredValue,
+} from '../../../utils/shared_pref';
 import { MonthCalendarController, type CalendarSelectionEvent } from '../../../widget/month_calendar_controller';
 import { Menstrual, decodeDateTextList } from './menstrual';
 import { keepRecordedPeriods, type Period } from './period_rows';
 import { addExactDays, calendarMinDate, firstEntryMinDate, periodDayKey, periodDayOf, viewModeMaxDate } from './menstrual_days';
 
 export { Menstrual } from './menstrual';
+
+/** The preferences a save writes beside the row, put back when the row is refused. */
+const savedWithRow: readonly PrefKey[] = ['menstrualStored', 'menstrualLastDateOfPeriod', 'menstrualCycleLength', 'menstrualPeriodLength', 'menstrualReminder'];
 
 const startingCycleLength = 26;
 const startingPeriodLength = 5;
@@ -127,10 +141,11 @@ export class MenstrualProvider extends ChangeNotifier {
   }
 
   /**
-   * The preferences, the one saying data is saved last, then the row; a row refused takes that
-   * preference back. So a save lands whole or not at all, and no start finds one half without the other.
+   * The preferences, the one saying data is saved last, then the row; a refused write puts the earlier
+   * preferences back. So a save lands whole or not at all, and no start or backup finds one half without the other.
    */
   private async _storeSave(menstrual: Menstrual, fromEdit: boolean, wasStored: boolean): Promise<boolean> {
+    const earlier = await Promise.all(savedWithRow.map(async (key) => [key, await sharedPrefGetStored(key)] as const));
     const settings =
       (await sharedPrefSaveAll(() => [
         sharedPrefSetString('menstrualLastDateOfPeriod', menstrual.lastPeriodDate),
@@ -138,9 +153,14 @@ export class MenstrualProvider extends ChangeNotifier {
         sharedPrefSetInt('menstrualPeriodLength', menstrual.periodLength),
         sharedPrefSetBool('menstrualReminder', false),
       ])) && (await sharedPrefSaveAll(() => [sharedPrefSetBool('menstrualStored', true)]));
-    if (!settings) return false;
-    const written = await this._writeRowTold(menstrual, fromEdit);
-    if (!written && !wasStored) await sharedPrefSaveAll(() => [sharedPrefSetBool('menstrualStored', false)]);
+    const written = settings && (await this._writeRowTold(menstrual, fromEdit));
+    if (!written) {
+      const putBack = (keys: readonly (readonly [PrefKey, StoredValue | undefined])[]) =>
+        sharedPrefSaveAll(() => keys.map(([key, stored]) => (stored === undefined ? sharedPrefRemove(key) : sharedPrefSetStored(key, stored))));
+      // The one saying data is saved first, so that no start finds it without its row.
+      if (!wasStored) await putBack(earlier.filter(([key]) => key === 'menstrualStored'));
+      await putBack(earlier.filter(([key]) => key !== 'menstrualStored'));
+    }
     if (written) this.notifyListeners();
     return written;
   }
