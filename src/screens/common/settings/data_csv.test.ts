@@ -46,6 +46,14 @@ describe('CSV exports', () => {
     expect(cycleCsv(await cycleDays())).toBe('date,kind\r\n2026-12-01,recorded\r\n2026-12-29,predicted\r\n');
   });
 
+  it('cycle: a damaged row gives the header alone rather than failing the export', async () => {
+    freshDevice();
+    await DatabaseHelper.menstrualInsert({
+      toMap: () => ({ cycleLength: 28, periodLength: 2, lastPeriodDate: '2026-12-01T00:00:00.000', pastSelectedSpecialDate: '["2026-12-01T00:00', pastSelectedAfterDate: '[]' }),
+    });
+    expect(cycleCsv(await cycleDays())).toBe('date,kind\r\n');
+  });
+
   it('files are named by the local date', () => {
     expect(csvFileName('water', new Date('2026-12-21T23:30:00+05:30'))).toBe('velmora-water-2026-12-21.csv');
   });

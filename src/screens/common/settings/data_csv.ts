@@ -3,7 +3,8 @@ import { format } from 'date-fns';
 import { DatabaseHelper } from '../../../helper/db_helper';
 import { parseIsoDateTime } from '../../../utils/date_format';
 import { sharedPrefGetInt, sharedPrefGetString } from '../../../utils/shared_pref';
-import { Menstrual } from '../menstrualReminder/menstrual';
+import { debugLog } from '../../../utils/log';
+import { Menstrual, decodeDateTextList } from '../menstrualReminder/menstrual';
 import { periodDayKey } from '../menstrualReminder/menstrual_days';
 import { decodeIntList, sum } from '../water/water_stored';
 import { waterDayFromRow, waterDayOf, type WaterDay } from '../water/water_day_rows';
@@ -46,10 +47,14 @@ export function waterCsv(days: readonly WaterDay[]): string {
 export async function cycleDays(): Promise<[string, CycleDayKind][]> {
   const [row] = await DatabaseHelper.menstrualGetAllData();
   const menstrual = row && Menstrual.fromRow(row);
-  if (!menstrual) return [];
+  if (!menstrual) {
+    // A damaged row exports as no days, as the calendar shows none.
+    if (row) debugLog('Kept menstrual row is damaged; no cycle days exported');
+    return [];
+  }
   const kinds = new Map<string, CycleDayKind>();
   const add = (listText: string, kind: CycleDayKind) => {
-    for (const text of JSON.parse(listText) as string[]) {
+    for (const text of decodeDateTextList(listText) ?? []) {
       const date = parseIsoDateTime(text);
       if (date && !kinds.has(periodDayKey(date))) kinds.set(periodDayKey(date), kind);
     }
