@@ -12,9 +12,7 @@ export const databaseVersion = 2;
 
 /** The catalogue tables, in catalogue-index order: 0 yoga, 1 pranayama, 2 fitness. */
 export const catalogueTables = ['yoga', 'pranayama', 'fitness'] as const;
-const catalogueColumns = ['id', 'name', 'description', 'image', 'video'] as const;
 const menstrualTable = 'menstrual';
-const menstrualColumns = ['cycleLength', 'periodLength', 'lastPeriodDate', 'pastSelectedSpecialDate', 'pastSelectedAfterDate'] as const;
 const waterDayTable = 'water_day';
 const periodTable = 'period';
 
@@ -47,18 +45,23 @@ const catalogueSchema: readonly ColumnSchema[] = [
   { name: 'video', type: 'TEXT' },
 ];
 
+const menstrualSchema: readonly ColumnSchema[] = [
+  { name: 'cycleLength', type: 'INT' },
+  { name: 'periodLength', type: 'INT' },
+  { name: 'lastPeriodDate', type: 'TEXT' },
+  { name: 'pastSelectedSpecialDate', type: 'TEXT' },
+  { name: 'pastSelectedAfterDate', type: 'TEXT' },
+];
+
+const catalogueColumns = catalogueSchema.map(({ name }) => name);
+const menstrualColumns = menstrualSchema.map(({ name }) => name);
+
 /** Every table of the current schema, in creation order, with its columns: what backup, restore and erase walk. */
 export const databaseTables: Readonly<Record<string, readonly ColumnSchema[]>> = {
   yoga: catalogueSchema,
   pranayama: catalogueSchema,
   fitness: catalogueSchema,
-  [menstrualTable]: [
-    { name: 'cycleLength', type: 'INT' },
-    { name: 'periodLength', type: 'INT' },
-    { name: 'lastPeriodDate', type: 'TEXT' },
-    { name: 'pastSelectedSpecialDate', type: 'TEXT' },
-    { name: 'pastSelectedAfterDate', type: 'TEXT' },
-  ],
+  [menstrualTable]: menstrualSchema,
   [waterDayTable]: [
     { name: 'day', type: 'TEXT', primaryKey: true },
     { name: 'total', type: 'INTEGER' },
