@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '../helper/db_helper';
+import { localDayText } from '../utils/date_format';
 import { installPlatform, type SqlRow } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { AlarmProvider } from '../screens/common/alarm/alarm_provider';
@@ -46,8 +47,7 @@ function monthOfWater(): SqlRow[] {
   return Array.from({ length: 30 }, (_, i) => {
     const day = new Date(2026, 10, 22 + i);
     const cups = i === 29 ? [200, 300, 500] : [300, [100, 200, 700, 1000][i % 4], 500];
-    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    return { day: text, total: cups.reduce((a, b) => a + b, 0), goal: 2500, cups: JSON.stringify(cups) };
+    return { day: localDayText(day), total: cups.reduce((a, b) => a + b, 0), goal: 2500, cups: JSON.stringify(cups) };
   });
 }
 

@@ -7,6 +7,13 @@ export function isoDateTimeText(date: Date): string {
   return format(date, storedDateTimePattern);
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A calendar day as "yyyy-MM-dd" in the device's zone; by hand, as a month of water history calls it often. */
+export function localDayText(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
 /** Reads a stored ISO date-time text as local time; nothing for a text that is not one. */
 export function parseIsoDateTime(text: string): Date | undefined {
   const date = parseISO(text);

@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import { version as appVersion } from '../../../package.json';
 import { platform, type SqlRow } from '../../platform';
 import { deviceOnlyPrefKeys, prefKeys, sharedPrefGetStored, type PrefKey, type StoredValue } from '../../utils/shared_pref';
+import { localDayText } from '../../utils/date_format';
 import { DatabaseHelper, databaseVersion } from '../db_helper';
 import { encryptText } from './backup_crypto';
 
@@ -46,7 +46,7 @@ export async function createBackupDocument(): Promise<BackupDocument> {
 
 /** velmora-backup-2026-12-21.json, by the local date. */
 export function backupFileName(now: Date): string {
-  return `velmora-backup-${format(now, 'yyyy-MM-dd')}.json`;
+  return `velmora-backup-${localDayText(now)}.json`;
 }
 
 /** The file's text: the document itself, or with a passphrase only its format, version and encryption in the clear. */

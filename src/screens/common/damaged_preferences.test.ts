@@ -3,7 +3,7 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { prefKeys, sharedPrefGetDouble } from '../../utils/shared_pref';
 import { isOnWheel, waterCupSizes, waterGoalRange, waterIntervalRange } from '../../utils/stored_ranges';
-import { waterDayText } from './water/water_provider';
+import { localDayText } from '../../utils/date_format';
 import { AlarmProvider } from './alarm/alarm_provider';
 import { WaterProvider } from './water/water_provider';
 
@@ -42,7 +42,7 @@ describe('damaged stored values', () => {
       const fake = createFakePlatform();
       installPlatform(fake);
       const put = (name: string, type: string, value: unknown) => fake.preferences.entries.set(name, JSON.stringify({ type, value }));
-      put('waterTiming', 'string', waterDayText(new Date()));
+      put('waterTiming', 'string', localDayText(new Date()));
       put('waterCurrentList', 'string', '[100,500]');
       put('waterCurrentWater', 'int', 600);
       fake.preferences.entries.set(key, typeof entry === 'string' ? entry : JSON.stringify({ type: entry[0], value: entry[1] }));
@@ -78,7 +78,7 @@ describe('damaged stored values', () => {
     const fake = createFakePlatform();
     installPlatform(fake);
     const put = (name: string, type: string, value: unknown) => fake.preferences.entries.set(name, JSON.stringify({ type, value }));
-    put('waterTiming', 'string', waterDayText(new Date()));
+    put('waterTiming', 'string', localDayText(new Date()));
     put('waterCurrentList', 'string', JSON.stringify(day.list));
     put('waterCurrentWater', 'int', day.total);
     put('waterCurrentLevel', 'double', day.level);

@@ -1,4 +1,5 @@
 import { addMonths, format, startOfDay, startOfMonth } from 'date-fns';
+import { localDayText } from '../../../utils/date_format';
 
 export const dayMs = 86_400_000;
 
@@ -44,5 +45,5 @@ export function homeStripDays(today: Date): Date[] {
 
 /** One text per calendar day, for telling whether two date-times fall on the same period day. */
 export function periodDayKey(date: Date): string {
-  return format(periodDayOf(date), 'yyyy-MM-dd');
+  return localDayText(periodDayOf(date));
 }

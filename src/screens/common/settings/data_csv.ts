@@ -1,7 +1,6 @@
 import Papa from 'papaparse';
-import { format } from 'date-fns';
 import { DatabaseHelper } from '../../../helper/db_helper';
-import { parseIsoDateTime } from '../../../utils/date_format';
+import { localDayText, parseIsoDateTime } from '../../../utils/date_format';
 import { sharedPrefGetInt, sharedPrefGetString } from '../../../utils/shared_pref';
 import { debugLog } from '../../../utils/log';
 import { Menstrual, decodeDateTextList } from '../menstrualReminder/menstrual';
@@ -69,5 +68,5 @@ export function cycleCsv(days: readonly [string, CycleDayKind][]): string {
 }
 
 export function csvFileName(what: 'water' | 'cycle', now: Date): string {
-  return `velmora-${what}-${format(now, 'yyyy-MM-dd')}.csv`;
+  return `velmora-${what}-${localDayText(now)}.csv`;
 }

@@ -1,7 +1,8 @@
 import { DatabaseHelper } from '../../../helper/db_helper';
 import type { SqlRow } from '../../../platform';
 import { debugLog } from '../../../utils/log';
-import { decodeIntList, sum, waterDayText } from './water_stored';
+import { localDayText } from '../../../utils/date_format';
+import { decodeIntList, sum } from './water_stored';
 
 /** One kept day of water: its date text (yyyy-MM-dd), its cups in ml in the order drunk, their total and the day's goal. */
 export interface WaterDay {
@@ -20,7 +21,7 @@ export function parseWaterDay(text: string): Date | undefined {
   if (!match) return undefined;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   // 2024-02-30 rolls over to 1 March: only a date that reads back the same is real.
-  return waterDayText(date) === text ? date : undefined;
+  return localDayText(date) === text ? date : undefined;
 }
 
 export function waterDayOf(day: string, cups: readonly number[], goal: number): WaterDay {

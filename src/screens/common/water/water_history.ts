@@ -1,6 +1,6 @@
 import { addDays, format, startOfDay } from 'date-fns';
 import { waterDayOf, type WaterDay } from './water_day_rows';
-import { waterDayText } from './water_stored';
+import { localDayText } from '../../../utils/date_format';
 
 /** The chart shows the last week or the last 30 days, today included. */
 export type HistoryRange = 7 | 30;
@@ -15,7 +15,7 @@ export interface HistoryDay extends WaterDay {
 /** The last `count` calendar days up to today's, oldest first: calendar days, so a clock change neither skips nor repeats one. */
 export function historyDayTexts(today: Date, count: number): string[] {
   const last = startOfDay(today);
-  return Array.from({ length: count }, (_, i) => waterDayText(addDays(last, i - count + 1)));
+  return Array.from({ length: count }, (_, i) => localDayText(addDays(last, i - count + 1)));
 }
 
 /** Each shown day with its kept figures; a day without a row counts 0 against the current goal. */

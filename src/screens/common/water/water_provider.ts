@@ -1,7 +1,7 @@
 import { platform } from '../../../platform';
 import { ensureNotificationPermission, LocalService, waterReminderTitle } from '../../../services/local_notification';
 import { ChangeNotifier, StoredStateLoad } from '../../../state';
-import { isoDateTimeText, parseIsoDateTime } from '../../../utils/date_format';
+import { isoDateTimeText, localDayText, parseIsoDateTime } from '../../../utils/date_format';
 import { debugLog } from '../../../utils/log';
 import {
   sharedPrefGetBool,
@@ -16,11 +16,11 @@ import {
 } from '../../../utils/shared_pref';
 import { waterCupSizes, waterDayLimitMl } from '../../../utils/stored_ranges';
 import { generateTimestamps } from './water_timestamps';
-import { decodeIntList, listText, loadedIntake, sum, waterDayText } from './water_stored';
+import { decodeIntList, listText, loadedIntake, sum } from './water_stored';
 import { keepStoredIntake, storeWaterDay, waterDayOf } from './water_day_rows';
 
 export { generateTimestamps } from './water_timestamps';
-export { decodeIntList, loadedIntake, waterDayText, waterTimeText } from './water_stored';
+export { decodeIntList, loadedIntake, waterTimeText } from './water_stored';
 
 export const noReminderFitsText = 'No reminder fits between these times.';
 
@@ -81,7 +81,7 @@ export class WaterProvider extends ChangeNotifier {
     if (storedIds) this.notificationIds = storedIds;
 
     const timing = await sharedPrefGetString('waterTiming');
-    const today = waterDayText(platform.clock.now());
+    const today = localDayText(platform.clock.now());
     const cupsText = await sharedPrefGetString('waterCurrentList');
     const storedCups = (cupsText === undefined ? undefined : decodeIntList(cupsText)) ?? [];
     if (timing === undefined) {
@@ -185,7 +185,7 @@ export class WaterProvider extends ChangeNotifier {
 
   /** Today's kept row follows every cup, undo and goal change; false when it could not be stored. */
   private _recordDay(): Promise<boolean> {
-    return storeWaterDay(waterDayOf(this.intakeDay ?? waterDayText(platform.clock.now()), this.currentList, this.dailyGoal));
+    return storeWaterDay(waterDayOf(this.intakeDay ?? localDayText(platform.clock.now()), this.currentList, this.dailyGoal));
   }
 
   /** With reminders off, none may be pending, whatever list of ids was (or was not) stored. */

@@ -5,7 +5,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppStack } from '../../../app_shell';
 import { platform, type PreferencesBackend } from '../../../platform';
 import type { FakePlatform } from '../../../platform/fake';
-import { waterDayText } from './water_provider';
+import { localDayText } from '../../../utils/date_format';
 
 setupIonicReact({ mode: 'md' });
 
@@ -13,7 +13,7 @@ describe('the water screen before the stored day is read', () => {
   it('shows no numbers, then the stored ones with a cup tapped meanwhile added to them', async () => {
     const stored = (platform as FakePlatform).preferences;
     const put = (key: string, type: string, value: unknown) => stored.entries.set(key, JSON.stringify({ type, value }));
-    put('waterTiming', 'string', waterDayText(new Date()));
+    put('waterTiming', 'string', localDayText(new Date()));
     put('waterCurrentList', 'string', '[1000,1000,100]');
     put('waterCurrentWater', 'int', 2100);
     // The store answers only when told to, as a slow phone does.

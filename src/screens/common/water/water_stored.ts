@@ -1,10 +1,3 @@
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** The day the stored intake belongs to ("waterTiming"), "yyyy-MM-dd" in the device's zone; by hand, as a month of history calls it often. */
-export function waterDayText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
 /** Start and end time rows: "8 : 5 AM", "12 : 15 AM", or "00 : 00 --" while unset. */
 export function waterTimeText(time: Date | undefined): string {
   if (time === undefined) return '00 : 00 --';
