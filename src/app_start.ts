@@ -11,7 +11,7 @@ import { setSaveFailurePresenter } from './utils/save_failure';
 import { lookupHolder, setRegistry, type HolderRegistry } from './state';
 import { AppLockProvider } from './screens/common/appLock/app_lock_provider';
 import { createAppRegistry } from './app_holders';
-import { whenFirstPageUncovered } from './utils/first_paint';
+import { whenFirstPageUncovered, whenIdle } from './utils/first_paint';
 import { askHomeContentAhead } from './screens/home/home_requests_ahead';
 
 export { startStoredStateLoads } from './screens/common/splash/splash_load';
@@ -40,12 +40,12 @@ export function startApp(openedAt: string, atSplash: boolean): HolderRegistry {
   // The app is kept for offline use once the first screen is up, past the splash (which fetches the
   // screens it leads to meanwhile), and the page has gone quiet.
   const startAppUpdates = () =>
-    requestIdleCallback(
+    whenIdle(
       () =>
         void import('./app_updates')
           .then((module) => module.startAppUpdates())
           .catch((error: unknown) => debugLog(`Offline use not started: ${String(error)}`)),
-      { timeout: 5000 },
+      5000,
     );
   const pastSplash = () => (window.location.pathname === '/' ? setTimeout(pastSplash, 1000) : startAppUpdates());
   whenFirstPageUncovered(pastSplash);

@@ -87,3 +87,12 @@ export function uncoverFirstPage(): void {
 }
 export const whenFirstPageUncovered = firstPageSeen.run;
 export const whenFirstPageDrawn = firstPageDrawn.run;
+
+/**
+ * Runs once the page has gone quiet, or after `timeoutMs` at the latest. Safari's web view has no
+ * idle callback: there it runs a second later (or sooner, within the timeout).
+ */
+export function whenIdle(callback: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  else setTimeout(callback, Math.min(timeoutMs, 1000));
+}
