@@ -1,12 +1,10 @@
 import { fromBase64 } from './base64';
+import { kdfName, mostKdfIterations } from './kdf_limits';
 
 /** How the app lock's PIN is stored: never the PIN, only its hash, with the salt and the rounds it took. */
-export const pinKdf = 'PBKDF2-SHA-256';
-/** A record asking for more is not one the app wrote; checking it would hold the phone for minutes. */
-const mostPinIterations = 10_000_000;
 
 export interface PinRecord {
-  kdf: typeof pinKdf;
+  kdf: typeof kdfName;
   iterations: number;
   /** Base64. */
   salt: string;
@@ -25,7 +23,7 @@ export function parsePinRecord(text: unknown): PinRecord | undefined {
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined;
   const { kdf, iterations, salt, hash } = parsed as Record<string, unknown>;
-  if (kdf !== pinKdf || typeof iterations !== 'number' || !Number.isSafeInteger(iterations) || iterations < 1 || iterations > mostPinIterations) return undefined;
+  if (kdf !== kdfName || typeof iterations !== 'number' || !Number.isSafeInteger(iterations) || iterations < 1 || iterations > mostKdfIterations) return undefined;
   if (typeof salt !== 'string' || typeof hash !== 'string' || !fromBase64(salt)?.length || !fromBase64(hash)?.length) return undefined;
   return { kdf, iterations, salt, hash };
 }

@@ -71,6 +71,11 @@ describe('a backup', () => {
     expect(await readBackupFile(fileOf(tampered), async () => 'correct horse battery')).toEqual({ kind: 'refused', message: wrongPassphraseText });
   });
 
+  it('protected by an earlier version opens with its passphrase to the same document', async () => {
+    const protectedFile = readFileSync(join(__dirname, 'fixtures', 'backup_version_one_protected.json'), 'utf8');
+    expect(backupOf(await readBackupFile(fileOf(protectedFile), async () => 'correct horse battery'))).toEqual(backupOf(readBackupText(versionOneFile)));
+  });
+
   it('of the first schema version restores into today\'s, the newer tables left empty', async () => {
     const fake = await usedDevice();
     const document = backupOf(readBackupText(versionOneFile));

@@ -5,7 +5,9 @@ import { storedColumnRules } from '../../utils/stored_column_rules';
 import { isStoredValueInRange } from '../../utils/stored_ranges';
 import { databaseTables, databaseVersion, tablesOfVersion } from '../db_helper';
 import { backupFormat, backupVersion, type BackupDocument } from './backup_document';
-import { decryptText, keyDerivation, mostIterations, derivationIterations, fromBase64, ivBytes, saltBytes, type BackupEncryption } from './backup_crypto';
+import { fromBase64 } from '../../utils/base64';
+import { kdfIterations, kdfName, kdfSaltBytes, mostKdfIterations } from '../../utils/kdf_limits';
+import { decryptText, ivBytes, type BackupEncryption } from './backup_crypto';
 
 export const notBackupText = 'This file is not a Velmora backup.';
 export const newerBackupText = 'This backup was made by a newer version of Velmora.';
@@ -32,9 +34,9 @@ const headerSchema = v.looseObject({ format: v.literal(backupFormat), version: v
 const base64Of = (bytes: number) => v.pipe(v.string(), v.check((text) => fromBase64(text)?.length === bytes));
 const envelopeSchema = v.looseObject({
   encryption: v.strictObject({
-    kdf: v.literal(keyDerivation),
-    iterations: v.pipe(v.number(), v.integer(), v.minValue(derivationIterations), v.maxValue(mostIterations)),
-    salt: base64Of(saltBytes),
+    kdf: v.literal(kdfName),
+    iterations: v.pipe(v.number(), v.integer(), v.minValue(kdfIterations), v.maxValue(mostKdfIterations)),
+    salt: base64Of(kdfSaltBytes),
     iv: base64Of(ivBytes),
   }),
   ciphertext: v.pipe(v.string(), v.check((text) => fromBase64(text) !== undefined)),

@@ -1,35 +1,30 @@
 /** Passphrase protection of a backup: PBKDF2-SHA-256 for the key, AES-256-GCM for the document, all WebCrypto. */
 
 import { fromBase64, toBase64 } from '../../utils/base64';
+import { kdfIterations, kdfName } from '../../utils/kdf_limits';
+import { deriveKdfBits, newKdfSalt } from '../key_derivation';
 
-export const keyDerivation = 'PBKDF2-SHA-256';
-export const derivationIterations = 600_000;
-/** A file asking for more is refused rather than left to hold the phone for minutes. */
-export const mostIterations = 10_000_000;
-export const saltBytes = 16;
 export const ivBytes = 12;
 
 export interface BackupEncryption {
-  kdf: typeof keyDerivation;
+  kdf: typeof kdfName;
   iterations: number;
   salt: string;
   iv: string;
 }
 
-export { fromBase64, toBase64 } from '../../utils/base64';
-
+// The 256 stretched bits are the AES key, as PBKDF2's own deriveKey would make it, so older files still open.
 async function deriveKey(passphrase: string, salt: Uint8Array<ArrayBuffer>, iterations: number, usage: KeyUsage): Promise<CryptoKey> {
-  const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(passphrase), 'PBKDF2', false, ['deriveKey']);
-  return crypto.subtle.deriveKey({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, material, { name: 'AES-GCM', length: 256 }, false, [usage]);
+  return crypto.subtle.importKey('raw', await deriveKdfBits(passphrase, salt, iterations), 'AES-GCM', false, [usage]);
 }
 
 export async function encryptText(text: string, passphrase: string): Promise<{ encryption: BackupEncryption; ciphertext: string }> {
-  const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
+  const salt = newKdfSalt();
   const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
-  const key = await deriveKey(passphrase, salt, derivationIterations, 'encrypt');
+  const key = await deriveKey(passphrase, salt, kdfIterations, 'encrypt');
   const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
   return {
-    encryption: { kdf: keyDerivation, iterations: derivationIterations, salt: toBase64(salt), iv: toBase64(iv) },
+    encryption: { kdf: kdfName, iterations: kdfIterations, salt: toBase64(salt), iv: toBase64(iv) },
     ciphertext: toBase64(new Uint8Array(sealed)),
   };
 }
