@@ -6,7 +6,7 @@ import { ConfirmDialogLayout } from './confirm_dialog_layout';
 
 export const eraseAllHeading = 'Erase everything?';
 export const eraseAllText = 'This deletes your water, cycle, alarms, practice lists and settings from this device. It cannot be undone.';
-export const eraseFailedText = 'Could not erase everything. Please try again.';
+const eraseFailedText = 'Could not erase everything. Please try again.';
 
 /** The last word before every piece of the user's data is deleted. */
 export function EraseAllDialog({ close }: { close: () => void }) {

@@ -3,7 +3,7 @@ import { bodyText, EmptySpace, openDialog, sbHeight } from '../utils/utils';
 import { ConfirmDialogLayout } from './confirm_dialog_layout';
 
 export const shortestPassphrase = 8;
-export const passphraseTooShortText = `At least ${shortestPassphrase} characters.`;
+const passphraseTooShortText = `At least ${shortestPassphrase} characters.`;
 export const passphrasesDifferText = 'The two passphrases are not the same.';
 
 type PassphraseMode = 'choose' | 'enter';
@@ -18,7 +18,7 @@ const wording: Record<PassphraseMode, { heading: string; text: string; confirm: 
 };
 
 /** Checks a new passphrase typed twice; nothing when it may be used. */
-export function newPassphraseProblem(first: string, second: string): string | undefined {
+function newPassphraseProblem(first: string, second: string): string | undefined {
   if (first.length < shortestPassphrase) return passphraseTooShortText;
   if (first !== second) return passphrasesDifferText;
   return undefined;

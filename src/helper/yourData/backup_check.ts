@@ -15,7 +15,7 @@ export const damagedBackupText = (problem: string) => `This backup is damaged: $
 export const wrongPassphraseText = 'Wrong passphrase, or the file is damaged.';
 
 /** Far more than any backup holds; a larger file is refused before it is read. */
-export const largestBackupBytes = 20 * 1024 * 1024;
+const largestBackupBytes = 20 * 1024 * 1024;
 
 export type BackupReading =
   | { kind: 'backup'; document: BackupDocument }
@@ -25,7 +25,7 @@ export type BackupReading =
 const refused = (message: string): BackupReading => ({ kind: 'refused', message });
 const damaged = (problem: string): BackupReading => refused(damagedBackupText(problem));
 
-export function checkBackupSize(bytes: number): string | undefined {
+function checkBackupSize(bytes: number): string | undefined {
   return bytes > largestBackupBytes ? damagedBackupText('the file is larger than 20 MB, more than any backup holds') : undefined;
 }
 
@@ -169,7 +169,7 @@ export function readBackupText(text: string): BackupReading {
 }
 
 /** Opens a protected backup with the passphrase and checks the document inside as any other. */
-export async function openProtectedBackup(encryption: BackupEncryption, ciphertext: string, passphrase: string): Promise<BackupReading> {
+async function openProtectedBackup(encryption: BackupEncryption, ciphertext: string, passphrase: string): Promise<BackupReading> {
   let text: string;
   try {
     text = await decryptText(encryption, ciphertext, passphrase);

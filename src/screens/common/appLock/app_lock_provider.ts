@@ -19,7 +19,7 @@ import {
 import { waitAfterWrongTries } from './lock_backoff';
 
 /** Back after longer than this in the background, the app locks again. */
-export const backgroundLockAfterMs = 60_000;
+const backgroundLockAfterMs = 60_000;
 
 export const biometricPromptReason = 'Unlock Velmora';
 

@@ -1,5 +1,5 @@
 /** Wrong PINs in a row that are free; from then on each further try waits. */
-export const freeWrongTries = 5;
+const freeWrongTries = 5;
 const firstWaitMs = 30_000;
 const longestWaitMs = 15 * 60_000;
 

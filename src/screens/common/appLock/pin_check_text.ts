@@ -1,9 +1,9 @@
 import type { PinCheck } from './app_lock_provider';
 import { waitText } from './lock_backoff';
 
-export const wrongPinText = 'Wrong PIN. Try again.';
+const wrongPinText = 'Wrong PIN. Try again.';
 export const pinNotSavedText = 'Could not save. Try again.';
-export const pinCheckFailedText = 'Could not check the PIN. Try again.';
+const pinCheckFailedText = 'Could not check the PIN. Try again.';
 
 export function tooManyTriesText(waitMs: number): string {
   return `Too many tries. Try again in ${waitText(waitMs)}.`;
