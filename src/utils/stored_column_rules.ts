@@ -1,4 +1,4 @@
-import { cycleLengthRange, isDateTimeText, isDayText, isOnWheel, jsonList, periodLengthRange } from './stored_ranges';
+import { cycleLengthRange, isDateTimeText, isDayText, isKeptCup, isOnWheel, jsonList, periodLengthRange } from './stored_ranges';
 
 // Apart from the preference ranges: only a restore reads rows from outside the app, and these load with it.
 
@@ -9,7 +9,7 @@ function isDateTimeList(value: unknown): boolean {
 
 /** A kept day's cups: a JSON list of sizes in ml. */
 function isCupSizeList(value: unknown): boolean {
-  return jsonList(value)?.every((cup) => typeof cup === 'number' && Number.isSafeInteger(cup) && cup > 0) ?? false;
+  return jsonList(value)?.every(isKeptCup) ?? false;
 }
 
 /** A practice video's id: its number, or the text null stored for a video that came without one. */

@@ -16,6 +16,11 @@ export const periodLengthRange: WheelRange = { min: 2, max: 10, step: 1 };
 /** The cup sizes offered, in ml; the day's list holds only these. */
 export const waterCupSizes: readonly number[] = [100, 200, 300, 500, 700, 1000];
 
+/** A cup a kept day may hold: a whole, positive number of ml (the preferences take only the offered sizes). */
+export function isKeptCup(cup: unknown): cup is number {
+  return typeof cup === 'number' && Number.isSafeInteger(cup) && cup > 0;
+}
+
 /** More than this in one day is not a day anyone drank: the tracker takes no cup past it. */
 export const waterDayLimitMl = 20_000;
 

@@ -1,6 +1,7 @@
 import { DatabaseHelper } from '../../../helper/db_helper';
 import type { SqlRow } from '../../../platform';
 import { debugLog } from '../../../utils/log';
+import { isKeptCup } from '../../../utils/stored_ranges';
 import { localDayText } from '../../../utils/date_format';
 import { decodeIntList, sum } from './water_stored';
 
@@ -39,9 +40,10 @@ export function waterDayFromRow(row: SqlRow, fallbackGoal: number): WaterDay | u
     return undefined;
   }
   const cups = typeof row.cups === 'string' ? decodeIntList(row.cups) : undefined;
-  if (cups === undefined || cups.some((cup) => cup <= 0)) debugLog(`Kept water day ${day} has damaged cups; taken as empty`);
+  const whole = cups !== undefined && cups.every(isKeptCup);
+  if (!whole) debugLog(`Kept water day ${day} has damaged cups; taken as empty`);
   const goal = typeof row.goal === 'number' && Number.isInteger(row.goal) && row.goal > 0 ? row.goal : fallbackGoal;
-  const kept = waterDayOf(day, cups !== undefined && cups.every((cup) => cup > 0) ? cups : [], goal);
+  const kept = waterDayOf(day, whole ? cups : [], goal);
   if (kept.total !== row.total || kept.goal !== row.goal) debugLog(`Kept water day ${day} did not add up; taken as ${kept.total} of ${kept.goal}`);
   return kept;
 }
