@@ -96,7 +96,7 @@ export class WaterProvider extends ChangeNotifier {
       void sharedPrefSetString('waterTiming', today);
     }
     // No day stored, or another day's: the intake starts empty, cups included.
-    const stored = await this._readStored(timing === today);
+    const stored = await this._readStored(timing === today, cupsText);
     this.intakeDay = today;
     // Behind the load, not before it: the water screen must not wait for the database to open.
     this._daysKept = this._keepDays(timing, today, storedCups);
@@ -117,7 +117,8 @@ export class WaterProvider extends ChangeNotifier {
   private async _reread(): Promise<void> {
     const wasOn = this.isNotification;
     const timing = await sharedPrefGetString('waterTiming');
-    await this._readStored(timing !== undefined && timing === this.intakeDay);
+    const withCups = timing !== undefined && timing === this.intakeDay;
+    await this._readStored(withCups, withCups ? await sharedPrefGetString('waterCurrentList') : undefined);
     // The day's kept row took the change already; it follows the stored day back.
     void this._recordDay();
     // Switching reminders off cancels them at once; a Save of that which failed puts them back.
@@ -127,9 +128,10 @@ export class WaterProvider extends ChangeNotifier {
   /**
    * Reads the settings and the day's intake into the fields, writing nothing. The level is always
    * the intake over the goal: one stored apart from them (a goal never saved) is not shown. Gives
-   * the stored total and level, for the load to mend when they disagree with the cups.
+   * the stored total and level, for the load to mend when they disagree with the cups. The caller
+   * has read the stored cups ("waterCurrentList") already.
    */
-  private async _readStored(withCups: boolean): Promise<{ total: number | undefined; level: number | undefined }> {
+  private async _readStored(withCups: boolean, cupsText: string | undefined): Promise<{ total: number | undefined; level: number | undefined }> {
     const startText = await sharedPrefGetString('waterStartTime');
     const endText = await sharedPrefGetString('waterEndTime');
     const start = startText === undefined ? undefined : parseIsoDateTime(startText);
@@ -137,8 +139,7 @@ export class WaterProvider extends ChangeNotifier {
     this.startTime = start && end ? start : undefined;
     this.endTime = start && end ? end : undefined;
 
-    const listTextStored = withCups ? await sharedPrefGetString('waterCurrentList') : undefined;
-    const storedList = listTextStored === undefined ? undefined : decodeIntList(listTextStored);
+    const storedList = withCups && cupsText !== undefined ? decodeIntList(cupsText) : undefined;
     this.currentList = storedList ?? [];
     this.currentWater = loadedIntake(storedList);
     const total = withCups ? await sharedPrefGetInt('waterCurrentWater') : undefined;
