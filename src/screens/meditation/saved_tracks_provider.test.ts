@@ -93,6 +93,17 @@ describe('saving a track', () => {
     expect(files.kept.size).toBe(0);
     expect(saved.attemptOf(calm)).toBeUndefined();
   });
+
+  it('is called off by Remove after its files arrived, before its record is kept', async () => {
+    const find = files.sourceFor.bind(files);
+    let removal: Promise<void> | undefined;
+    files.sourceFor = (address) => ((removal ??= saved.remove(calm)), find(address));
+    expect(await saved.save(calm)).toBe(false);
+    await removal;
+    expect(files.kept.size).toBe(0);
+    expect(saved.tracks).toEqual([]);
+    expect((await afterRestart()).tracks).toEqual([]);
+  });
 });
 
 describe('removing', () => {

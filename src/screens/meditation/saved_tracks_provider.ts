@@ -173,10 +173,15 @@ export class SavedTracksProvider extends ChangeNotifier {
         if (!alreadyKept) fetched.push(url);
         files.push({ url, bytes });
       }
-      if (controller.signal.aborted) throw new SavedMediaError('cancelled');
       for (const file of files) await this._resolveSource(file.url);
+      if (controller.signal.aborted) throw new SavedMediaError('cancelled');
       const next = [...this.tracks, { track, files }];
       if (!(await this._store(next))) throw new SavedMediaError('failed');
+      // A removal while the record was written wins: the record goes again with the files.
+      if (controller.signal.aborted) {
+        await this._store(this.tracks);
+        throw new SavedMediaError('cancelled');
+      }
       this.tracks = next;
       this.attempts.delete(key);
       this.notifyListeners();
