@@ -94,7 +94,8 @@ test('"Menstrual Reminder" tapped early after a reload waits for what is stored,
   await drawer(page).getByRole('button', { name: 'Menstrual Reminder' }).click();
   await page.getByRole('button', { name: /^(Today, )?Friday, 1 March 2024/ }).click();
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('grid', { name: 'March 2024' })).toBeVisible();
+  // The first-entry screen has a March grid too: "Edit" is the calendar screen's own, shown once saved.
+  await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
 
   // After this reload the database opens late, so the stored state is still on its way at the tap.
   await context.route('**/*.wasm', async (route) => {
