@@ -11,7 +11,7 @@ import { setSaveFailurePresenter } from './utils/save_failure';
 import { lookupHolder, setRegistry, type HolderRegistry } from './state';
 import { AppLockProvider } from './screens/common/appLock/app_lock_provider';
 import { createAppRegistry } from './app_holders';
-import { whenFirstPageUncovered, whenIdle } from './utils/first_paint';
+import { whenFirstPageUncovered, whenIdle, whenSplashLedOn } from './utils/first_paint';
 import { askHomeContentAhead } from './screens/home/home_requests_ahead';
 
 export { startStoredStateLoads } from './screens/common/splash/splash_load';
@@ -47,8 +47,7 @@ export function startApp(openedAt: string, atSplash: boolean): HolderRegistry {
           .catch((error: unknown) => debugLog(`Offline use not started: ${String(error)}`)),
       5000,
     );
-  const pastSplash = () => (window.location.pathname === '/' ? setTimeout(pastSplash, 1000) : startAppUpdates());
-  whenFirstPageUncovered(pastSplash);
+  whenFirstPageUncovered(() => whenSplashLedOn(startAppUpdates));
 
   const registry = createAppRegistry();
   setRegistry(registry);

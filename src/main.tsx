@@ -5,7 +5,7 @@ import '@fontsource/poppins/latin-700.css';
 import './theme/base.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterContentfulPaint, afterFirstPaint, afterNextPaint, coverFirstPage, markFirstPageDrawn, markFirstPaint, uncoverFirstPage, whenFirstPageUncovered } from './utils/first_paint';
+import { afterContentfulPaint, afterFirstPaint, afterNextPaint, coverFirstPage, holdUntilSplashLedOn, markFirstPageDrawn, markFirstPaint, uncoverFirstPage, whenFirstPageUncovered } from './utils/first_paint';
 import { getScreenMetricsVersion, setScreenMetrics, subscribeScreenMetrics } from './utils/utils';
 import { SplashView } from './screens/common/splash/splash_view';
 import { markBootSplashShown, peekBootSplashStart, takeBootSplashStart } from './screens/common/splash/splash_clock';
@@ -78,6 +78,7 @@ export function MyApp() {
 
   const [bootSplashShown, setBootSplashShown] = useState(() => {
     coverFirstPage();
+    if (startsAtSplash()) holdUntilSplashLedOn();
     return true;
   });
   useEffect(() => {

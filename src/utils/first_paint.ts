@@ -89,6 +89,16 @@ export const whenFirstPageUncovered = firstPageSeen.run;
 export const whenFirstPageDrawn = firstPageDrawn.run;
 
 /**
+ * A start at the splash: what the first screens never need (the dialog and message elements, the
+ * offline cache) waits until the splash has led on to onboarding or home, so it does not share
+ * the link with what those screens show first.
+ */
+const splashLedOn = gate(true);
+export const holdUntilSplashLedOn = splashLedOn.shut;
+export const markSplashLedOn = splashLedOn.open;
+export const whenSplashLedOn = splashLedOn.run;
+
+/**
  * Runs once the page has gone quiet, or after `timeoutMs` at the latest. Safari's web view has no
  * idle callback: there it runs a second later (or sooner, within the timeout).
  */

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../utils/log';
-import { whenFirstPageUncovered } from '../utils/first_paint';
+import { whenSplashLedOn } from '../utils/first_paint';
 import type { modalElement } from './ionic/overlay_elements';
 
 /**
- * Whether an overlay element is defined: fetched ahead once the first page is up, or at once when
+ * Whether an overlay element is defined: fetched ahead once the splash has led on, or at once when
  * something is waiting to show (`wanted`). Until then the host holds what waits.
  */
 export function useOverlayElement(element: typeof modalElement, wanted: boolean): boolean {
@@ -18,7 +18,7 @@ export function useOverlayElement(element: typeof modalElement, wanted: boolean)
         (error: unknown) => debugLog(`Overlay not loaded: ${String(error)}`),
       );
     if (wanted) void load();
-    else whenFirstPageUncovered(() => live && void load());
+    else whenSplashLedOn(() => live && void load());
     return () => {
       live = false;
     };

@@ -1,5 +1,5 @@
 import { sharedPrefGetBool } from '../../../utils/shared_pref';
-import { afterNextPaint } from '../../../utils/first_paint';
+import { afterNextPaint, markSplashLedOn } from '../../../utils/first_paint';
 import { coverWithSplash, liftSplashCover } from './splash_cover';
 import { afterNextPageShown, prefetchNamed, pushNamedAndRemoveAll } from '../../../utils/navigation';
 import { releaseNotificationRoutes } from '../../../utils/notification_route';
@@ -36,6 +36,7 @@ export function runSplashLoadStep(onboardingInPlace = false): void {
   void sharedPrefGetBool('removeOnGoing').then((firstRunDone) => {
     if (firstRunDone === true) pushNamedAndRemoveAll('/homeScreen');
     releaseNotificationRoutes();
+    afterNextPageShown(markSplashLedOn);
   });
   if (!onboardingInPlace) pushNamedAndRemoveAll('/onBoardingScreen');
 }
