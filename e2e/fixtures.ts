@@ -65,9 +65,21 @@ export function routeUrl(name: string): RegExp {
  * of what a wheel already shows changes nothing, so such a wheel is first turned to another option.
  */
 export async function pickWheelOption(column: Locator, option: string): Promise<void> {
-  const choice = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${option}$`) });
+  const byText = (text: string) => column.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  // A turn counts once the wheel has taken the option's value, not when it is drawn in the middle:
+  // on a busy machine a turn still settling would otherwise end after the next one.
+  const turnTo = async (target: Locator) => {
+    const value = await target.evaluate((element) => String((element as HTMLElement & { value: unknown }).value));
+    const taken = () => column.evaluate((element) => String((element as HTMLElement & { value: unknown }).value));
+    // A tap that lands while the wheel is still settling can be lost; it is tapped again then.
+    await expect(async () => {
+      await target.click();
+      await expect.poll(taken, { timeout: 2000 }).toBe(value);
+    }).toPass({ timeout: 10000 });
+  };
+  const choice = byText(option);
   if (await choice.evaluate((element) => element.classList.contains('option-active'))) {
-    await column.locator('ion-picker-column-option:not(.option-active):not([disabled])').first().click();
+    await turnTo(byText((await column.locator('ion-picker-column-option:not(.option-active):not([disabled])').first().textContent())?.trim() ?? ''));
   }
-  await choice.click();
+  await turnTo(choice);
 }

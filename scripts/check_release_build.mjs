@@ -27,8 +27,10 @@ else {
 }
 if (/<script(?![^>]*\ssrc=)[^>]*>/.test(html)) problems.push('index.html holds an inline script');
 
-const manifestLink = /<link rel="manifest" href="\/?([^"]+)"/.exec(html)?.[1];
-if (!manifestLink || !existsSync(join(dist, manifestLink))) problems.push('index.html names no web app manifest that the build holds');
+const code = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js')).map((name) => readFileSync(join(dist, 'assets', name), 'utf8')).join('\n');
+// Named by the page, or by the app once its first screen is up.
+const manifestLink = /<link rel="manifest" href="\/?([^"]+)"/.exec(html)?.[1] ?? /['"`]\/([\w.-]+\.webmanifest)['"`]/.exec(code)?.[1];
+if (!manifestLink || !existsSync(join(dist, manifestLink))) problems.push('neither index.html nor the app names a web app manifest that the build holds');
 else {
   const manifest = JSON.parse(readFileSync(join(dist, manifestLink), 'utf8'));
   for (const [field, value] of Object.entries({ name: 'Velmora', display: 'standalone', start_url: '/', scope: '/' })) {
@@ -47,7 +49,6 @@ else {
   for (const file of ['index.html', '.wasm']) if (!worker.includes(file)) problems.push(`the service worker does not keep ${file}`);
 }
 
-const code = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js')).map((name) => readFileSync(join(dist, 'assets', name), 'utf8')).join('\n');
 if (/VITE_[A-Z_]+/.test(code)) problems.push(`the code names a setting (${/VITE_[A-Z_]+/.exec(code)[0]}): the whole import.meta.env was copied in`);
 if (code.includes('0123456789abcdef0123456789abcdef')) problems.push('the code holds the development weather key');
 

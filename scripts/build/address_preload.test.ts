@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Rolldown } from 'vite';
 import { firstPageShownEvent } from '../../src/utils/first_page_event';
 import { lazyScreenImports, preloadFiles, preloadScript, withHeadTags } from './address_preload';
@@ -96,11 +96,19 @@ describe('the preload script', () => {
     expect(run(path)).toEqual(expected);
   });
 
-  it('fetches the idle-time helpers once the first page is on screen', () => {
-    expect(run('/bmiScreen')).not.toContain('modulepreload /assets/helpers.js');
-    document.dispatchEvent(new Event(firstPageShownEvent));
-    document.dispatchEvent(new Event(firstPageShownEvent));
-    expect([...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href')).filter((href) => href === '/assets/helpers.js')).toHaveLength(1);
+  it('fetches the idle-time helpers once the first page is on screen and the page has gone quiet', () => {
+    vi.useFakeTimers();
+    try {
+      expect(run('/bmiScreen')).not.toContain('modulepreload /assets/helpers.js');
+      const helpers = () => [...document.head.querySelectorAll('link')].filter((link) => link.getAttribute('href') === '/assets/helpers.js').length;
+      document.dispatchEvent(new Event(firstPageShownEvent));
+      document.dispatchEvent(new Event(firstPageShownEvent));
+      expect(helpers()).toBe(0);
+      vi.runAllTimers();
+      expect(helpers()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

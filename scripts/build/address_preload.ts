@@ -162,7 +162,9 @@ export function preloadScript({ common, screens, later }: PreloadFiles): string 
     }
   };
   preload([...common, ...screens[name]]);
-  document.addEventListener(${JSON.stringify(firstPageShownEvent)}, () => preload(later), { once: true });
+  // Once that page is on screen and the page has gone quiet, so they do not hold back its pictures.
+  const whenIdle = (job) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(job, { timeout: 1000 }) : setTimeout(job, 500));
+  document.addEventListener(${JSON.stringify(firstPageShownEvent)}, () => whenIdle(() => preload(later)), { once: true });
 })();
 `;
 }

@@ -1,5 +1,5 @@
 import { VitePWA } from 'vite-plugin-pwa';
-import type { PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 
 // The page's colours, as the theme has them.
 const accent = '#78C7FF';
@@ -7,15 +7,36 @@ const page = '#E6EEF3';
 
 /**
  * The installable web app: its manifest, and the service worker (src/sw.ts) with the list of the
- * build's files to keep. The app registers the worker itself, after its first screen (src/platform/app_updates_web.ts).
+ * build's files to keep. The app registers the worker and names the manifest itself, after its
+ * first screen (src/platform/app_updates_web.ts).
  */
 export function webApp(): PluginOption {
+  return [pwa(), manifestNamedByTheApp()];
+}
+
+/**
+ * Without the page's manifest link: a browser fetches the manifest and its icon as soon as the
+ * page names it, on the link the first screen's own files need.
+ */
+function manifestNamedByTheApp(): Plugin {
+  return {
+    name: 'velmora:manifest-named-by-the-app',
+    apply: 'build',
+    // After the web app plugin's own, which adds the link.
+    enforce: 'post',
+    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/\s*<link rel="manifest"[^>]*>/, '') },
+  };
+}
+
+function pwa(): PluginOption {
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src',
     filename: 'sw.ts',
     injectRegister: false,
     registerType: 'prompt',
+    // The app names it by this path (src/platform/app_updates_web.ts).
+    manifestFilename: 'manifest.webmanifest',
     manifest: {
       name: 'Velmora',
       short_name: 'Velmora',

@@ -1,8 +1,8 @@
-import { formatInTimeZone, fromZonedTime } from 'date-fns-tz';
 import { addDays } from 'date-fns';
 import { schedulingZone } from '../config';
 import { platform, type NotificationActionType, type NotificationScheduler, type NotificationTap } from '../platform';
 import { debugLog } from '../utils/log';
+import { instantOfZonedTime, zonedDateTimeWithOffset, zonedDayText } from '../utils/zoned_time';
 import { showMessage } from '../utils/utils';
 
 export interface TimeOfDay {
@@ -63,22 +63,18 @@ export function setNotificationTapListener(listener: ((tap: NotificationTap) => 
   tapListener = listener;
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 function isTimeOfDay(hour: number, minute: number): boolean {
   return Number.isInteger(hour) && Number.isInteger(minute) && hour >= 0 && hour < 24 && minute >= 0 && minute < 60;
 }
 
 /** The instant at hour:minute on the given calendar day (yyyy-MM-dd) of the scheduling zone. */
 function instantInZone(day: string, hour: number, minute: number): Date {
-  return fromZonedTime(`${day}T${twoDigits(hour)}:${twoDigits(minute)}:00`, schedulingZone);
+  return instantOfZonedTime(day, hour, minute, schedulingZone);
 }
 
 /** A scheduled instant as the log shows it: date-time in the scheduling zone with its UTC offset. */
 export function zonedDateTimeText(instant: Date): string {
-  return formatInTimeZone(instant, schedulingZone, 'yyyy-MM-dd HH:mm:ss.SSSxx');
+  return zonedDateTimeWithOffset(instant, schedulingZone);
 }
 
 /**
@@ -87,10 +83,10 @@ export function zonedDateTimeText(instant: Date): string {
  */
 export function nextDailyInstant(hour: number, minute: number, now: Date): Date | undefined {
   if (!isTimeOfDay(hour, minute)) return undefined;
-  const today = formatInTimeZone(now, schedulingZone, 'yyyy-MM-dd');
+  const today = zonedDayText(now, schedulingZone);
   const first = instantInZone(today, hour, minute);
   if (first.getTime() > now.getTime()) return first;
-  const tomorrow = formatInTimeZone(addDays(first, 1), schedulingZone, 'yyyy-MM-dd');
+  const tomorrow = zonedDayText(addDays(first, 1), schedulingZone);
   return instantInZone(tomorrow, hour, minute);
 }
 

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../utils/log';
-import { whenSplashLedOn } from '../utils/first_paint';
+import { whenFirstPageUncovered, whenIdle, whenSplashLedOn } from '../utils/first_paint';
 import type { modalElement } from './ionic/overlay_elements';
 
 /**
- * Whether an overlay element is defined: fetched ahead once the splash has led on, or at once when
- * something is waiting to show (`wanted`). Until then the host holds what waits.
+ * Whether an overlay element is defined: fetched ahead once the first page is on screen, the splash
+ * has led on and the page has gone quiet, or at once when something is waiting to show (`wanted`).
+ * Until then the host holds what waits.
  */
 export function useOverlayElement(element: typeof modalElement, wanted: boolean): boolean {
   const [ready, setReady] = useState(element.isReady);
@@ -18,7 +19,7 @@ export function useOverlayElement(element: typeof modalElement, wanted: boolean)
         (error: unknown) => debugLog(`Overlay not loaded: ${String(error)}`),
       );
     if (wanted) void load();
-    else whenSplashLedOn(() => live && void load());
+    else whenSplashLedOn(() => whenFirstPageUncovered(() => whenIdle(() => live && void load(), 2000)));
     return () => {
       live = false;
     };
