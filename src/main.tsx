@@ -1,3 +1,4 @@
+import './screens/home/home_content_at_start';
 import '@fontsource/poppins/latin-400.css';
 import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
@@ -12,6 +13,7 @@ import { markBootSplashShown, peekBootSplashStart, takeBootSplashStart } from '.
 import { useSplashAssembly } from './screens/common/splash/use_splash_assembly';
 import { useLoaded } from './utils/use_loaded';
 import { useWatch } from './state';
+import { openedAt } from './utils/opened_at';
 
 /*
  * Once the splash is on screen: the device's services with the state holders, then the page stack.
@@ -21,7 +23,7 @@ import { useWatch } from './state';
 async function loadAppOnce() {
   await new Promise<void>((resolve) => afterFirstPaint(resolve));
   const start = await import('./app_start');
-  const registry = start.startApp(window.location.pathname.match(/^\/[^/]*/)?.[0] ?? '/', startsAtSplash());
+  const registry = start.startApp(openedAt(), startsAtSplash());
   const { default: AppShell } = await import('./app_shell');
   return { AppShell, registry, LiveTabNotice: start.LiveTabNotice, AppLockProvider: start.AppLockProvider, startStoredStateLoads: start.startStoredStateLoads };
 }

@@ -3,6 +3,7 @@ import { startStandIn, type RunningStandIn } from '../../server/app';
 import { DecodeError } from '../modal/decode';
 import { YogaModal } from '../modal/yoga_modal';
 import { ApisHelper, apisHelper, askAhead, mediaUrl, takeAskedAhead } from './apis_helper';
+import { askEarly, maxYogaForm } from './content_requests';
 import { requestDeadlineMs } from './request_deadline';
 import * as config from '../config';
 import { coverFirstPage, markFirstPageDrawn, uncoverFirstPage } from '../utils/first_paint';
@@ -80,6 +81,52 @@ describe('requests and the first page', () => {
     } finally {
       uncoverFirstPage();
     }
+  });
+});
+
+describe('requests asked early, before the client has loaded', () => {
+  it('go out before the first page is drawn, are the very requests the client sends, and are taken once', async () => {
+    coverFirstPage();
+    try {
+      askEarly(`${standIn.url}/api/home_slider`);
+      askEarly(`${standIn.url}/api/yoga/max`, maxYogaForm());
+      await untilAsked('/api/home_slider');
+      await untilAsked('/api/yoga/max');
+      // The first page is not drawn yet, and still the client has its answers without asking.
+      const [banners, videos] = await Promise.all([helper.getHomeSlider(), helper.getMaxYoga()]);
+      expect(banners.length).toBeGreaterThan(0);
+      expect(videos).toHaveLength(3);
+      expect(standIn.requests.list()).toHaveLength(2);
+    } finally {
+      uncoverFirstPage();
+    }
+    const [earlyBanners] = standIn.requests.list('/api/home_slider');
+    const [earlyVideos] = standIn.requests.list('/api/yoga/max');
+    await Promise.all([helper.getHomeSlider(), helper.getMaxYoga()]);
+    const [, laterBanners] = standIn.requests.list('/api/home_slider');
+    const [, laterVideos] = standIn.requests.list('/api/yoga/max');
+    const shape = ({ method, path, search, body, contentType }: typeof earlyBanners) => ({ method, path, search, body, contentType });
+    expect(shape(earlyBanners)).toEqual(shape(laterBanners));
+    expect(shape(earlyVideos)).toEqual(shape(laterVideos));
+  });
+
+  it("a failed early answer is the client's failure, and its next call asks again", async () => {
+    standIn.failures.set('home-slider', { mode: '500', times: 1 });
+    askEarly(`${standIn.url}/api/home_slider`);
+    await expect(helper.getHomeSlider()).rejects.toThrow(DecodeError);
+    expect((await helper.getHomeSlider()).length).toBeGreaterThan(0);
+    expect(standIn.requests.list('/api/home_slider')).toHaveLength(2);
+
+    const nowhere = new ApisHelper('http://127.0.0.1:9/api');
+    askEarly('http://127.0.0.1:9/api/home_slider');
+    await expect(nowhere.getHomeSlider()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('is taken only by a client asking the same server the same thing', async () => {
+    askEarly(`${standIn.url}/api/yoga/max`, new URLSearchParams({ count: '4' }));
+    await helper.getMaxYoga();
+    // The early answer (count=4) stays where it is: the client asked for count=3 itself.
+    expect(standIn.requests.list('/api/yoga/max').map((request) => request.body)).toEqual(expect.arrayContaining(['count=4', 'count=3']));
   });
 });
 

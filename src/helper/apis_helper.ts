@@ -3,17 +3,15 @@ import { decodeMap, jsonText } from '../modal/decode';
 import { homeSliderModalFromJson, type HomeSliderModal } from '../modal/home_slider_modal';
 import { meditationModalFromJson, type MeditationModal } from '../modal/meditation_modal';
 import { yogaModalFromJson, type YogaModal } from '../modal/yoga_modal';
+import { homeSliderPath, maxYogaForm, maxYogaPath, mediaUrlIn, postForText, takeAskedEarly } from './content_requests';
 import { fetchWithDeadline } from './request_deadline';
 
 const yogaPath = '/yoga';
 const pranayamaPath = '/pranayama';
 const fitnessPath = '/fitness';
 const meditationPath = '/meditation';
-const homeSliderPath = '/home_slider';
-const maxPath = '/max';
 const supportPath = '/support/';
 const pageSize = 5;
-const featuredYogaCount = '3';
 
 /**
  * The content server's only client. Every call goes to the network; nothing is cached or
@@ -53,14 +51,16 @@ export class ApisHelper {
     return meditationModalFromJson(await this._post(meditationPath));
   }
 
-  /** `forFirstPage`: asked for by the page being opened, so it goes out at once (see fetchWithDeadline). */
-  async getHomeSlider(forFirstPage = false): Promise<HomeSliderModal[]> {
-    return homeSliderModalFromJson(await this._post(homeSliderPath, undefined, forFirstPage));
+  async getHomeSlider(): Promise<HomeSliderModal[]> {
+    return homeSliderModalFromJson(await this._post(homeSliderPath));
   }
 
-  /** The day's featured yoga videos; always asks for three. */
+  /**
+   * The day's featured yoga videos; always asks for three. `forFirstPage`: asked for by the page
+   * being opened, so it goes out at once (see fetchWithDeadline).
+   */
   async getMaxYoga(forFirstPage = false): Promise<YogaModal[]> {
-    return yogaModalFromJson(await this._post(yogaPath + maxPath, new URLSearchParams({ count: featuredYogaCount }), forFirstPage));
+    return yogaModalFromJson(await this._post(maxYogaPath, maxYogaForm(), forFirstPage));
   }
 
   /** The HTML of a support page, or "" when the server answers anything but 200. */
@@ -77,7 +77,7 @@ export class ApisHelper {
 
   /** The URL of a media file: the storage base followed by the path exactly as received. */
   mediaUrl(path: string | null | undefined): string {
-    return this.storageUrl + String(path ?? null);
+    return mediaUrlIn(this.storageUrl, path);
   }
 
   private async _fetchPage(path: string, pageNo: number): Promise<YogaModal[]> {
@@ -85,16 +85,20 @@ export class ApisHelper {
     return yogaModalFromJson(text);
   }
 
-  /** Whatever the status, the body goes to the decoder: an error page simply fails to decode. */
+  /**
+   * Whatever the status, the body goes to the decoder: an error page simply fails to decode. The
+   * same request sent early, as the app started, is not sent again: its answer is taken once.
+   */
   private async _post(path: string, form?: URLSearchParams, forFirstPage = false): Promise<string> {
-    return fetchWithDeadline(this.baseUrl + path, { method: 'POST', body: form }, (response) => response.text(), forFirstPage);
+    const url = this.baseUrl + path;
+    return takeAskedEarly(url, form) ?? postForText(url, form, forFirstPage);
   }
 }
 
 export const apisHelper = new ApisHelper();
 
 /** The requests a page may have asked for ahead of its own code. */
-type AskedAhead = 'getHomeSlider' | 'getMaxYoga';
+type AskedAhead = 'getMaxYoga';
 const askedAhead = new Map<AskedAhead, Promise<unknown>>();
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { apisHelper, mediaUrl, takeAskedAhead } from '../../helper/apis_helper';
+import { apisHelper, mediaUrl } from '../../helper/apis_helper';
 import { sbAll, sbWidth, screenWidth } from '../../utils/utils';
 import { NetworkImage } from '../../widget/image';
 import { container, shimmer } from '../common/shimmer/shimmer';
@@ -83,7 +83,7 @@ function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; pla
 
 /** The banners from the content service, fetched again at every drawing of the home screen. */
 export function BannerSlider({ drawing, playing }: { drawing: number; playing: boolean }) {
-  const banners = useDrawingRequest(() => takeAskedAhead('getHomeSlider') ?? apisHelper.getHomeSlider(), drawing, 'Home slider');
+  const banners = useDrawingRequest(() => apisHelper.getHomeSlider(), drawing, 'Home slider');
   if (banners === undefined) return <SliderPlaceholder playing={playing} />;
   if (banners.length === 0) return null;
   return <Slider banners={banners} playing={playing} />;
