@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, routeUrl, test, screenshotDir } from './fixtures';
-import { bengaluru, requestCount, returningUser, standIn, standInOrigin } from './home_fixtures';
+import { bengaluru, bool, requestCount, returningUser, seedPreferences, standIn, standInOrigin } from './home_fixtures';
 
 // The switches below are the stand-in's, shared by every test of this file: one test at a time.
 test.describe.configure({ mode: 'default' });
@@ -171,4 +171,28 @@ test('the banners advance every 4 seconds and wrap around, but not while another
   await expect(shownBanner).toHaveAccessibleName('3 of 3');
   await page.clock.runFor(4100);
   await expect(shownBanner).toHaveAccessibleName('1 of 3');
+});
+
+test("opened at its address, home fetches its first banner before the pictures out of view and the pop-up's text", async ({ page }) => {
+  const seen: string[] = [];
+  const pathOf = (url: string) => new URL(url).pathname;
+  page.on('request', (request) => seen.push(`asked ${pathOf(request.url())}`));
+  page.on('requestfinished', (request) => seen.push(`done ${pathOf(request.url())}`));
+  // A slow first banner: what may wait for it has time to come first if it does not.
+  await page.route('**/storage/banners/banner_1.jpg', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await seedPreferences(page, { removeOnGoing: bool(true) });
+  await page.goto('/homeScreen');
+  await expect(page.getByRole('dialog', { name: 'Introducing Our Free Yoga App' }).first()).toBeVisible();
+  const firstBanner = seen.indexOf('done /storage/banners/banner_1.jpg');
+  expect(firstBanner).toBeGreaterThan(-1);
+  // The slider's answer was asked for once, before the app's own start-up code was in.
+  expect(seen.filter((entry) => entry === 'asked /api/home_slider')).toHaveLength(1);
+  expect(seen.indexOf('asked /api/home_slider')).toBeLessThan(seen.findIndex((entry) => /^asked \/assets\/app_start-/.test(entry)));
+  for (const later of [/^asked \/storage\/banners\/banner_2\./, /^asked \/assets\/P2\./, /^asked \/assets\/a100\./, /^asked \/api\/support\//]) {
+    const at = seen.findIndex((entry) => later.test(entry));
+    expect(at, String(later)).toBeGreaterThan(firstBanner);
+  }
 });

@@ -13,6 +13,8 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** In view as the page opens: fetched at once and ahead of other pictures, not when the browser gets to it. */
   eager?: boolean;
+  /** Told once the picture has arrived or failed. */
+  onSettled?: () => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -24,7 +26,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * The picture lies over the shimmer, which shows through until it is drawn: it is drawn
  * as soon as it has arrived, not a redraw of the page later.
  */
-export function NetworkImage({ url, boxFit = 'contain', cacheHeight = 150, cacheWidth = 150, useCache = true, alt = '', style, eager = false }: NetworkImageProps) {
+export function NetworkImage({ url, boxFit = 'contain', cacheHeight = 150, cacheWidth = 150, useCache = true, alt = '', style, eager = false, onSettled }: NetworkImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const load = state.url === url ? state.load : 'loading';
   const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style };
@@ -47,8 +49,14 @@ export function NetworkImage({ url, boxFit = 'contain', cacheHeight = 150, cache
           fetchPriority={eager ? 'high' : undefined}
           width={useCache ? cacheWidth : undefined}
           height={useCache ? cacheHeight : undefined}
-          onLoad={() => setState({ url, load: 'loaded' })}
-          onError={() => setState({ url, load: 'failed' })}
+          onLoad={() => {
+            setState({ url, load: 'loaded' });
+            onSettled?.();
+          }}
+          onError={() => {
+            setState({ url, load: 'failed' });
+            onSettled?.();
+          }}
           style={{ position: 'relative', width: '100%', height: '100%', objectFit: boxFit, display: 'block' }}
         />
       )}

@@ -4,6 +4,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import { apisHelper, mediaUrl } from '../../helper/apis_helper';
 import { sbAll, sbWidth, screenWidth } from '../../utils/utils';
 import { NetworkImage } from '../../widget/image';
+import { afterNextPaint } from '../../utils/first_paint';
 import { container, shimmer } from '../common/shimmer/shimmer';
 import { useDrawingRequest } from './use_drawing_request';
 import type { HomeSliderModal } from '../../modal/home_slider_modal';
@@ -72,19 +73,52 @@ function SliderPlaceholder({ playing }: { playing: boolean }) {
   return shimmer(<Carousel slides={placeholderSlides} playing={playing} />);
 }
 
-function Slider({ banners, playing }: { banners: readonly HomeSliderModal[]; playing: boolean }) {
+function Slider({ banners, playing, restShown, onFirstShown }: { banners: readonly HomeSliderModal[]; playing: boolean } & FirstBannerProps) {
   const slides = banners.map((banner, index) => ({
     key: `${banner.id}-${index}`,
     label: `${index + 1} of ${banners.length}`,
-    content: <NetworkImage url={mediaUrl(banner.image)} boxFit="fill" useCache={false} alt={`Banner ${index + 1}`} eager={index === 0} />,
+    content:
+      index === 0 || restShown ? (
+        <NetworkImage
+          url={mediaUrl(banner.image)}
+          boxFit="fill"
+          useCache={false}
+          alt={`Banner ${index + 1}`}
+          eager={index === 0}
+          onSettled={index === 0 ? () => afterNextPaint(onFirstShown) : undefined}
+        />
+      ) : (
+        shimmer(container('100%', '100%'))
+      ),
   }));
   return <Carousel slides={slides} playing={playing} label="Banners" />;
 }
 
+interface FirstBannerProps {
+  /** Whether the rest of home's pictures may come: the banners out of view wait until then. */
+  restShown: boolean;
+  /** Told once the first banner has been painted, or there is none to paint. */
+  onFirstShown: () => void;
+}
+
 /** The banners from the content service, fetched again at every drawing of the home screen. */
-export function BannerSlider({ drawing, playing }: { drawing: number; playing: boolean }) {
-  const banners = useDrawingRequest(() => apisHelper.getHomeSlider(), drawing, 'Home slider');
+export function BannerSlider({ drawing, playing, restShown, onFirstShown }: { drawing: number; playing: boolean } & FirstBannerProps) {
+  const banners = useDrawingRequest(
+    () =>
+      apisHelper.getHomeSlider().then(
+        (list) => {
+          if (list.length === 0) onFirstShown();
+          return list;
+        },
+        (error: unknown) => {
+          onFirstShown();
+          throw error;
+        },
+      ),
+    drawing,
+    'Home slider',
+  );
   if (banners === undefined) return <SliderPlaceholder playing={playing} />;
   if (banners.length === 0) return null;
-  return <Slider banners={banners} playing={playing} />;
+  return <Slider banners={banners} playing={playing} restShown={restShown} onFirstShown={onFirstShown} />;
 }

@@ -16,8 +16,11 @@ export const tileTable: readonly Tile[] = [
   { name: 'Fitness', image: 'assets/P3.png', route_name: '/yogaPranayamaScreen', arg: 2 },
 ];
 
-/** The catalogue tiles; a practice tile first tells the practice holder which catalogue opens. */
-export function CategoryTiles({ setDbIndex }: { setDbIndex: (index: number) => void }) {
+/**
+ * The catalogue tiles; a practice tile first tells the practice holder which catalogue opens. The
+ * first tile's picture is in view as home opens; the others, below it, wait for `showAllPictures`.
+ */
+export function CategoryTiles({ setDbIndex, showAllPictures = true }: { setDbIndex: (index: number) => void; showAllPictures?: boolean }) {
   return (
     <>
       {tileTable.map((tile, position) => (
@@ -35,7 +38,7 @@ export function CategoryTiles({ setDbIndex }: { setDbIndex: (index: number) => v
             style={{ display: 'block', width: '100%', padding: 0, background: 'transparent' }}
           >
             <img
-              src={assetUrl(tile.image)}
+              src={position === 0 || showAllPictures ? assetUrl(tile.image) : undefined}
               alt=""
               style={{ display: 'block', width: '100%', height: screenWidth / 2.5, objectFit: 'cover', borderRadius: sbAll(8) }}
             />

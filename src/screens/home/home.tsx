@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import { checkDisplayPopUp } from '../../dialog/display_popup';
@@ -25,6 +25,22 @@ import { WeatherCard } from './weather_card';
 import './home.css';
 
 const mainContentId = 'home-main';
+// The rest of home's pictures and its pop-up come at the latest this long after home is drawn, even when the first banner never arrives.
+const restAtLatestMs = 3000;
+
+/**
+ * Whether the first banner (home's largest picture) has been painted, or has none to wait for:
+ * until then the pictures out of view and the pop-up stay out of its way on the link.
+ */
+function useFirstBannerShown(): [boolean, () => void] {
+  const [shown, setShown] = useState(false);
+  const markShown = useCallback(() => setShown(true), []);
+  useEffect(() => {
+    const timer = setTimeout(markShown, restAtLatestMs);
+    return () => clearTimeout(timer);
+  }, [markShown]);
+  return [shown, markShown];
+}
 
 /** The dashboard: weather, banners, the stored lists, the day's yoga, the catalogues, the cycle and water. */
 export function Home() {
@@ -53,9 +69,10 @@ export function Home() {
     menstrual.loadIfNeeded();
   }, [home, water, menstrual]);
   const { status, drawing } = useConnectionStatus();
+  const [firstBannerShown, markFirstBannerShown] = useFirstBannerShown();
   useTaskEffect(() => {
-    void checkDisplayPopUp(() => alive.current);
-  }, []);
+    if (firstBannerShown) void checkDisplayPopUp(() => alive.current);
+  }, [firstBannerShown]);
 
   useIonViewDidEnter(() => {
     uncovered.current.top = true;
@@ -71,7 +88,13 @@ export function Home() {
 
   return (
     <IonPage>
-      <HomeDrawer ref={menu} contentId={mainContentId} context={drawer} disabled={!isTop} onOpenChange={(open) => (uncovered.current.drawerClosed = !open)} />
+      <HomeDrawer
+        ref={menu}
+        contentId={mainContentId}
+        context={drawer}
+        disabled={!isTop}
+        showPictures={firstBannerShown}
+        onOpenChange={(open) => (uncovered.current.drawerClosed = !open)} />
       <div id={mainContentId} className="ion-page home-main">
         <CommonAppBar
           title="Velmora"
@@ -86,16 +109,16 @@ export function Home() {
         <IonContent>
           <WeatherCard online={online} />
           {EmptySpace.height(16)}
-          <BannerSlider drawing={drawing} playing={isTop} />
+          <BannerSlider drawing={drawing} playing={isTop} restShown={firstBannerShown} onFirstShown={markFirstBannerShown} />
           <LastSelected online={online} onPlay={(index) => void storedPicksPlay.start(index)} />
           <div style={{ padding: `0 ${sbWidth(16)}px` }}>
             <DailyYoga drawing={drawing} onPlay={singleVideoPlay} />
-            <CategoryTiles setDbIndex={(index) => practice.setDbIndex(index)} />
+            <CategoryTiles setDbIndex={(index) => practice.setDbIndex(index)} showAllPictures={firstBannerShown} />
             <MenstrualSection />
             {EmptySpace.height(24)}
             <h2 style={{ ...headerText(0.029, appColors.text), margin: 0 }}>Water Tracker</h2>
             {EmptySpace.height(16)}
-            <WaterCard />
+            <WaterCard showPicture={firstBannerShown} />
             <div style={{ height: `calc(${sbHeight(24)}px + env(safe-area-inset-bottom, 0px))` }} />
           </div>
         </IonContent>

@@ -16,8 +16,8 @@ export function WaterRingAction() {
   );
 }
 
-/** Today's intake against the goal, with the way to the water screen. */
-export function WaterCard() {
+/** Today's intake against the goal, with the way to the water screen; its picture, at the foot of home, waits for `showPicture`. */
+export function WaterCard({ showPicture }: { showPicture: boolean }) {
   const water = useWatch(WaterProvider);
   return (
     <section
@@ -26,7 +26,7 @@ export function WaterCard() {
       style={{ padding: `${sbHeight(16)}px ${sbWidth(16)}px`, borderRadius: sbAll(16), gap: sbWidth(16) }}
     >
       <ProgressRing size={sbAll(100)} stroke={sbAll(10)} value={water.currentLevel} color={appColors.accent} trackColor={appColors.white} label="Today's water">
-        <img src={assetUrl('assets/a100.png')} alt="" style={{ width: sbAll(60), height: sbAll(60), objectFit: 'contain' }} />
+        <img src={showPicture ? assetUrl('assets/a100.png') : undefined} alt="" style={{ width: sbAll(60), height: sbAll(60), objectFit: 'contain' }} />
       </ProgressRing>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <p style={{ margin: 0, color: appColors.text }}>

@@ -1,4 +1,4 @@
-import { forwardRef, type CSSProperties } from 'react';
+import { forwardRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonMenu } from '@ionic/react';
 import { appColors, assetUrl, bodyText, EmptySpace, headerText, launchWebsite, sbAll, sbHeight, sbWidth, screenWidth } from '../../../utils/utils';
 import { MaskIcon } from '../../../widget/mask_icon';
@@ -12,10 +12,14 @@ export interface HomeDrawerProps {
   disabled: boolean;
   /** Told as the drawer starts to open, and once it has closed. */
   onOpenChange?: (open: boolean) => void;
+  /** The drawer's logos are fetched only from then on (or once it opens): closed, it shows nothing. */
+  showPictures?: boolean;
 }
 
 /** The side panel of the home screen: every feature, the maker's website and the version. */
-export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(function HomeDrawer({ contentId, context, disabled, onOpenChange }, ref) {
+export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(function HomeDrawer({ contentId, context, disabled, onOpenChange, showPictures = true }, ref) {
+  const [opened, setOpened] = useState(false);
+  const pictures = showPictures || opened;
   return (
     <IonMenu
       ref={ref}
@@ -24,7 +28,10 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
       disabled={disabled}
       className="home-drawer"
       style={{ '--width': `${screenWidth * 0.8}px` } as CSSProperties}
-      onIonWillOpen={() => onOpenChange?.(true)}
+      onIonWillOpen={() => {
+        setOpened(true);
+        onOpenChange?.(true);
+      }}
       onIonDidClose={() => onOpenChange?.(false)}
     >
       <IonContent>
@@ -34,7 +41,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
             style={{ padding: `calc(${sbHeight(19)}px + env(safe-area-inset-top, 0px)) ${sbWidth(16)}px ${sbHeight(19)}px` }}
           >
             <img
-              src={assetUrl('assets/logo.png')}
+              src={pictures ? assetUrl('assets/logo.png') : undefined}
               alt=""
               width={150}
               height={150}
@@ -65,7 +72,7 @@ export const HomeDrawer = forwardRef<HTMLIonMenuElement, HomeDrawerProps>(functi
           <div style={{ flex: 1 }} />
           <div className="home-drawer-footer" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
             <button type="button" aria-label="Visit our website" onClick={() => void launchWebsite().catch(() => {})} style={{ background: 'transparent', padding: 0 }}>
-              <img src={assetUrl('assets/logo/logo.png')} alt="" style={{ display: 'block', width: sbWidth(121), height: sbHeight(25), objectFit: 'fill' }} />
+              <img src={pictures ? assetUrl('assets/logo/logo.png') : undefined} alt="" style={{ display: 'block', width: sbWidth(121), height: sbHeight(25), objectFit: 'fill' }} />
             </button>
             {EmptySpace.height(8)}
             <span style={bodyText(0.021)}>version 1.0</span>
