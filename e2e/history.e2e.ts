@@ -4,7 +4,8 @@ import { expect, openRoute, screenshotDir, test } from './fixtures';
 
 const intake = (page: Page) => page.getByRole('status', { name: "Today's intake" });
 const days = (page: Page) => page.getByRole('list', { name: 'Days' });
-const bar = (page: Page, day: string) => page.getByTestId('water-history-chart').locator(`[data-day="${day}"]`);
+/** A day's bar as drawn: each range has its own, and the other range's are invisible. */
+const bar = (page: Page, day: string) => page.getByTestId('water-history-chart').locator(`[data-day="${day}"]`).filter({ visible: true });
 
 /** A line of the day list: its name ("Today", "Tue, 5 Mar") and figures. */
 function dayLine(page: Page, name: string): Locator {

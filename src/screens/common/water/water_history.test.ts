@@ -73,6 +73,24 @@ describe('editing a past day', () => {
     ]);
   });
 
+  it('the days are one list while nothing changes, and follow the tracker’s own day and every edit', async () => {
+    let live = waterDayOf('2024-03-05', [100], 2000);
+    (platform as FakePlatform).clock.fixed = new Date(2024, 2, 5, 10);
+    const provider = new WaterHistoryProvider(() => live);
+    await provider.load(2000);
+    const first = provider.allDays();
+    provider.setRange(30);
+    expect(provider.allDays()).toBe(first);
+
+    live = waterDayOf('2024-03-05', [100, 200], 2000);
+    expect(provider.allDays().at(-1)).toMatchObject({ day: '2024-03-05', total: 300 });
+    live = waterDayOf('2024-03-05', [100, 200], 1500);
+    expect(provider.allDays().at(-1)).toMatchObject({ total: 300, goal: 1500 });
+    provider.openDay('2024-03-01');
+    await provider.addCup(500);
+    expect(provider.allDays().find((day) => day.day === '2024-03-01')?.total).toBe(500);
+  });
+
   it('today, the tracker’s own day and days beyond 30 do not open', async () => {
     const provider = await history(waterDayOf('2024-03-04', [100], 2000));
     for (const day of ['2024-03-05', '2024-03-04', '2024-02-04', '2024-03-06', 'soon']) {

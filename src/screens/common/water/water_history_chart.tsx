@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { appColors } from '../../../utils/utils';
-import { historyBarLabel, type HistoryDay, type HistoryRange } from './water_history';
+import { historyBarLabel, historyRanges, type HistoryDay, type HistoryRange } from './water_history';
 
 export interface ChartScale {
   top: number;
@@ -38,21 +39,28 @@ export interface WaterHistoryChartProps {
   selectedDay: string | undefined;
 }
 
-/**
- * One bar a day against the goal line, drawn by hand: a few dozen SVG shapes, not worth a chart
- * library. Hidden from screen readers, which read the table beside it.
- */
-export function WaterHistoryChart({ days, range, goal, onOpen, canOpen, selectedDay }: WaterHistoryChartProps) {
-  const first = Math.max(0, days.length - range);
-  const count = days.length - first;
-  const scale = chartScale(days.slice(first), goal);
-  const plotHeight = height - top - bottom;
-  const slot = (width - left - right) / count;
-  const barWidth = Math.max(3, slot * (range === 7 ? 0.56 : 0.66));
-  const y = (ml: number) => top + plotHeight - (ml / scale.top) * plotHeight;
+const plotHeight = height - top - bottom;
+
+/** Where a range's bars stand: its days, its scale and the width of a day. */
+function plotLayout(days: readonly HistoryDay[], range: HistoryRange, goal: number) {
+  const shown = days.slice(-range);
+  const scale = chartScale(shown, goal);
+  const slot = (width - left - right) / shown.length;
+  return {
+    shown,
+    slot,
+    barWidth: Math.max(3, slot * (range === 7 ? 0.56 : 0.66)),
+    ticks: scale.ticks,
+    y: (ml: number) => top + plotHeight - (Math.min(ml, scale.top) / scale.top) * plotHeight,
+  };
+}
+
+/** One range's grid, bars and labels. Memoised: switching range only shows the other one. */
+const ChartPlot = memo(function ChartPlot({ days, range, goal, onOpen, canOpen, selectedDay }: WaterHistoryChartProps) {
+  const { shown, slot, barWidth, ticks, y } = plotLayout(days, range, goal);
   return (
-    <svg className="water-history-chart" viewBox={`0 0 ${width} ${height}`} width="100%" aria-hidden="true" data-testid="water-history-chart" data-goal={goal}>
-      {scale.ticks.map((tick) => (
+    <>
+      {ticks.map((tick) => (
         <g key={tick}>
           <line x1={left} x2={width - right} y1={y(tick)} y2={y(tick)} stroke="rgba(46, 44, 47, 0.12)" strokeWidth={1} />
           <text x={left - 6} y={y(tick) + 4} textAnchor="end" fontSize={11} fill={appColors.text}>
@@ -60,12 +68,9 @@ export function WaterHistoryChart({ days, range, goal, onOpen, canOpen, selected
           </text>
         </g>
       ))}
-      {days.map((day, index) => {
-        // Days before the range stay in the drawing, hidden, so switching range moves shapes rather than making them.
-        if (index < first) return <g key={day.day} display="none" />;
-        const i = index - first;
+      {shown.map((day, i) => {
         const x = left + i * slot + (slot - barWidth) / 2;
-        const label = historyBarLabel(day.date, range, i, count);
+        const label = historyBarLabel(day.date, range, i, shown.length);
         const open = canOpen(day.day);
         return (
           <g key={day.day} data-day={day.day} data-total={day.total} onClick={open ? () => onOpen(day.day) : undefined} style={open ? { cursor: 'pointer' } : undefined}>
@@ -74,9 +79,9 @@ export function WaterHistoryChart({ days, range, goal, onOpen, canOpen, selected
             {day.total > 0 && (
               <rect
                 x={x}
-                y={y(Math.min(day.total, scale.top))}
+                y={y(day.total)}
                 width={barWidth}
-                height={y(0) - y(Math.min(day.total, scale.top))}
+                height={y(0) - y(day.total)}
                 rx={Math.min(3, barWidth / 2)}
                 fill={day.met ? metColor : shortColor}
                 stroke={day.day === selectedDay ? appColors.text : 'none'}
@@ -84,14 +89,33 @@ export function WaterHistoryChart({ days, range, goal, onOpen, canOpen, selected
               />
             )}
             {label && (
-              <text x={left + i * slot + slot / 2} y={height - 8} textAnchor="middle" fontSize={11} fill={appColors.text} fontWeight={i === count - 1 ? 700 : 400}>
+              <text x={left + i * slot + slot / 2} y={height - 8} textAnchor="middle" fontSize={11} fill={appColors.text} fontWeight={i === shown.length - 1 ? 700 : 400}>
                 {label}
               </text>
             )}
           </g>
         );
       })}
-      <line data-testid="water-history-goal-line" x1={left} x2={width - right} y1={y(goal)} y2={y(goal)} stroke={appColors.text} strokeWidth={1.5} strokeDasharray="5 4" />
+    </>
+  );
+});
+
+/**
+ * One bar a day against the goal line, drawn by hand: a few dozen SVG shapes, not worth a chart
+ * library. Hidden from screen readers, which read the table beside it. Both ranges are drawn and
+ * the other one is invisible, not removed: switching lays out and creates no shapes.
+ */
+export function WaterHistoryChart(props: WaterHistoryChartProps) {
+  const { days, range, goal } = props;
+  const goalY = plotLayout(days, range, goal).y(goal);
+  return (
+    <svg className="water-history-chart" viewBox={`0 0 ${width} ${height}`} width="100%" aria-hidden="true" data-testid="water-history-chart" data-goal={goal}>
+      {historyRanges.map((drawn) => (
+        <g key={drawn} visibility={drawn === range ? 'visible' : 'hidden'}>
+          <ChartPlot {...props} range={drawn} />
+        </g>
+      ))}
+      <line data-testid="water-history-goal-line" x1={left} x2={width - right} y1={goalY} y2={goalY} stroke={appColors.text} strokeWidth={1.5} strokeDasharray="5 4" />
       {/* The legend sits above the plot, where no bar can run into it. */}
       <g fontSize={11} fill={appColors.text}>
         <rect x={left} y={4} width={10} height={10} rx={2} fill={metColor} />

@@ -22,6 +22,8 @@ export class WaterHistoryProvider extends ChangeNotifier {
   /** The last 30 days, today last: fixed at load, so the screen can ask per day cheaply. */
   private lastDays: string[] = [];
   private kept = new Map<string, WaterDay>();
+  /** The last `allDays()`, with the live day it was made with; dropped whenever `kept` changes. */
+  private made: { live: string; days: HistoryDay[] } | undefined;
 
   constructor(private readonly liveDay: () => WaterDay | undefined) {
     super();
@@ -36,6 +38,7 @@ export class WaterHistoryProvider extends ChangeNotifier {
       return new Map<string, WaterDay>();
     });
     this.goal = goal;
+    this.made = undefined;
     this.isLoaded = true;
     this.notifyListeners();
   }
@@ -45,11 +48,18 @@ export class WaterHistoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The last 30 days, oldest first, whichever range is shown. */
+  /**
+   * The last 30 days, oldest first, whichever range is shown. The same list until a day changes,
+   * so that what is drawn from it is not drawn again when only the range changes.
+   */
   allDays(): HistoryDay[] {
     const live = this.liveDay();
+    const liveKey = live ? `${live.day} ${live.goal} ${live.cups.join()}` : '';
+    if (this.made?.live === liveKey) return this.made.days;
     const kept = live ? new Map(this.kept).set(live.day, live) : this.kept;
-    return historyDays(this.today, editableDays, kept, live?.goal ?? this.goal);
+    const days = historyDays(this.today, editableDays, kept, live?.goal ?? this.goal);
+    this.made = { live: liveKey, days };
+    return days;
   }
 
   /** The shown days, oldest first. */
@@ -106,12 +116,14 @@ export class WaterHistoryProvider extends ChangeNotifier {
   private async change(day: WaterDay): Promise<void> {
     const changed = waterDayOf(day.day, day.cups, day.goal);
     this.kept.set(changed.day, changed);
+    this.made = undefined;
     this.notifyListeners();
     if (await storeWaterDay(changed)) return;
     const stored = await readWaterDays(changed.day, changed.day, this.goal).catch(() => new Map<string, WaterDay>());
     const kept = stored.get(changed.day);
     if (kept) this.kept.set(changed.day, kept);
     else this.kept.delete(changed.day);
+    this.made = undefined;
     this.notifyListeners();
   }
 }

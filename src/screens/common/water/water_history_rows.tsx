@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { appColors, bodyText } from '../../../utils/utils';
 
-// Rows take plain values and are memoised: switching range redraws only the rows that show or hide.
-
-export const DayTableRow = memo(function DayTableRow({ title, total, goal, met, shown }: { title: string; total: number; goal: number; met: boolean; shown: boolean }) {
+// Rows take plain values and are memoised; the range is not one of them, so switching it redraws
+// no row. The list's rows of the month outside the week carry a class the week hides them by.
+export const DayTableRow = memo(function DayTableRow({ title, total, goal, met }: { title: string; total: number; goal: number; met: boolean }) {
   return (
-    <tr hidden={!shown}>
+    <tr>
       <th scope="row">{title}</th>
       <td>{total}</td>
       <td>{goal}</td>
@@ -20,13 +20,14 @@ export interface DayListRowProps {
   figures: string;
   met: boolean;
   isToday: boolean;
-  shown: boolean;
+  /** Shown only with the month. */
+  monthOnly: boolean;
   /** Given when the day can be opened. */
   onOpen: ((day: string) => void) | undefined;
   selected: boolean;
 }
 
-export const DayListRow = memo(function DayListRow({ day, label, figures, met, isToday, shown, onOpen, selected }: DayListRowProps) {
+export const DayListRow = memo(function DayListRow({ day, label, figures, met, isToday, monthOnly, onOpen, selected }: DayListRowProps) {
   const content = (
     <>
       <span style={bodyText(0.019, isToday ? 600 : 400)}>{label}</span>
@@ -34,7 +35,7 @@ export const DayListRow = memo(function DayListRow({ day, label, figures, met, i
     </>
   );
   return (
-    <li hidden={!shown}>
+    <li className={monthOnly ? 'water-history-month-only' : undefined}>
       {onOpen ? (
         <button type="button" className="water-history-day" aria-current={selected ? 'true' : undefined} onClick={() => onOpen(day)}>
           {content}

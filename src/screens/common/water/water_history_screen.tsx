@@ -84,76 +84,77 @@ export function WaterHistoryScreen() {
   );
 }
 
+function tableRow(day: HistoryDay) {
+  return <DayTableRow key={day.day} title={historyDayTitle(day.date)} total={day.total} goal={day.goal} met={day.met} />;
+}
+
 function HistoryBody({ history }: { history: WaterHistoryProvider }) {
   const water = useWatch(WaterProvider);
   useNotifier(history);
-  // Every row of the month stays on the page and the week hides the older ones: switching range
-  // then changes a few attributes rather than building and dropping two dozen rows.
+  // Every row of the month stays on the page and both ranges of the chart are drawn; the range only
+  // decides what shows (the list by the attribute on the container, the chart's plots and the
+  // table's older rows by one attribute each). Switching then redraws and lays out no row.
   const all = history.allDays();
   const days = all.slice(-history.range);
-  const isShown = (index: number) => index >= all.length - days.length;
+  const weekStart = all.length - historyRanges[0];
+  const isMonthOnly = (index: number) => index < weekStart;
   const figures = historyFigures(days);
   const goal = history.goalLine();
-  const newestFirst = all.map((day, index) => ({ day, shown: isShown(index) })).reverse();
-  const today = days[days.length - 1]?.day;
+  const today = all[all.length - 1]?.day;
   const openDay = useCallback((day: string) => history.openDay(day), [history]);
+  // Stable, so the chart's memoised plots are drawn again only when the days change (they do when
+  // the tracker's own day, which decides what can be opened, changes).
+  const canOpen = useCallback((day: string) => history.canEdit(day), [history]);
   return (
-    <div className="water-history" style={{ padding: `${sbHeight(12)}px ${sbWidth(16)}px ${sbHeight(24)}px` }} aria-busy={!history.isLoaded}>
-          <div className="water-history-segments" role="group" aria-label="Days shown">
-            {historyRanges.map((range) => (
-              <button key={range} type="button" aria-pressed={history.range === range} onClick={() => history.setRange(range)}>
-                {rangeNames[range]}
-              </button>
-            ))}
+    <div className="water-history" data-range={history.range} style={{ padding: `${sbHeight(12)}px ${sbWidth(16)}px ${sbHeight(24)}px` }} aria-busy={!history.isLoaded}>
+      <div className="water-history-segments" role="group" aria-label="Days shown">
+        {historyRanges.map((range) => (
+          <button key={range} type="button" aria-pressed={history.range === range} onClick={() => history.setRange(range)}>
+            {rangeNames[range]}
+          </button>
+        ))}
+      </div>
+      {history.isLoaded && (
+        <>
+          <WaterHistoryChart days={all} range={history.range} goal={goal} onOpen={openDay} canOpen={canOpen} selectedDay={history.selectedDay} />
+          <table className="water-history-table">
+            <caption>{`Water per day, goal ${goal} ml`}</caption>
+            <thead>
+              <tr>
+                <th scope="col">Day</th>
+                <th scope="col">Total (ml)</th>
+                <th scope="col">Goal (ml)</th>
+                <th scope="col">Goal met</th>
+              </tr>
+            </thead>
+            {/* Off the page, so the month's older rows need only be hidden from screen readers in the week. */}
+            <tbody aria-hidden={history.range === historyRanges[0] ? true : undefined}>{all.slice(0, weekStart).map(tableRow)}</tbody>
+            <tbody>{all.slice(weekStart).map(tableRow)}</tbody>
+          </table>
+          <DayEditor history={history} cupSizes={water.waterList} />
+          <div className="water-history-figures">
+            <p style={{ ...headerText(0.024), margin: 0 }}>{figures.averageText}</p>
+            <p style={{ ...bodyText(0.019), margin: `${sbHeight(4)}px 0 0` }}>{daysMetText(figures, days.length)}</p>
           </div>
-          {history.isLoaded && (
-            <>
-              <WaterHistoryChart
-                days={all}
-                range={history.range}
-                goal={goal}
-                onOpen={(day) => history.openDay(day)}
-                canOpen={(day) => history.canEdit(day)}
-                selectedDay={history.selectedDay}
-              />
-              <table className="water-history-table">
-                <caption>{`Water per day, goal ${goal} ml`}</caption>
-                <thead>
-                  <tr>
-                    <th scope="col">Day</th>
-                    <th scope="col">Total (ml)</th>
-                    <th scope="col">Goal (ml)</th>
-                    <th scope="col">Goal met</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  {all.map((day, index) => (
-                    <DayTableRow key={day.day} title={historyDayTitle(day.date)} total={day.total} goal={day.goal} met={day.met} shown={isShown(index)} />
-                  ))}
-                </tbody>
-              </table>
-              <DayEditor history={history} cupSizes={water.waterList} />
-              <div className="water-history-figures">
-                <p style={{ ...headerText(0.024), margin: 0 }}>{figures.averageText}</p>
-                <p style={{ ...bodyText(0.019), margin: `${sbHeight(4)}px 0 0` }}>{daysMetText(figures, days.length)}</p>
-              </div>
-              <ul className="water-history-list" aria-label="Days">
-                {newestFirst.map(({ day, shown }) => (
-                  <DayListRow
-                    key={day.day}
-                    day={day.day}
-                    label={day.day === today ? 'Today' : historyDayTitle(day.date)}
-                    figures={mlText(day)}
-                    met={day.met}
-                    isToday={day.day === today}
-                    shown={shown}
-                    onOpen={history.canEdit(day.day) ? openDay : undefined}
-                    selected={day.day === history.selectedDay}
-                  />
-                ))}
-              </ul>
-            </>
-          )}
-        </div>
+          <ul className="water-history-list" aria-label="Days">
+            {all
+              .map((day, index) => (
+                <DayListRow
+                  key={day.day}
+                  day={day.day}
+                  label={day.day === today ? 'Today' : historyDayTitle(day.date)}
+                  figures={mlText(day)}
+                  met={day.met}
+                  isToday={day.day === today}
+                  monthOnly={isMonthOnly(index)}
+                  onOpen={history.canEdit(day.day) ? openDay : undefined}
+                  selected={day.day === history.selectedDay}
+                />
+              ))
+              .reverse()}
+          </ul>
+        </>
+      )}
+    </div>
   );
 }
