@@ -4,11 +4,11 @@ import { askEarly, homeSliderPath, maxYogaForm, maxYogaPath, mediaUrlIn } from '
 // Kept referenced, so that the browser keeps them for the pictures home draws.
 const pictures: HTMLImageElement[] = [];
 
-/** Fetches pictures home is about to draw, at high priority, ahead of its drawing. */
-export function fetchHomePictures(urls: readonly string[]): void {
+/** Fetches pictures home is about to draw, ahead of its drawing; `high` for the one it waits on most. */
+export function fetchHomePictures(urls: readonly string[], priority: 'high' | 'auto'): void {
   for (const url of urls) {
     const picture = new Image();
-    picture.fetchPriority = 'high';
+    picture.fetchPriority = priority;
     picture.src = url;
     pictures.push(picture);
   }
@@ -35,7 +35,7 @@ export function askHomeContentEarly(): void {
   askEarly(baseUrl + homeSliderPath)
     .then((text) => {
       const image = firstBannerImage(text);
-      if (image !== undefined) fetchHomePictures([mediaUrlIn(storageUrl, image)]);
+      if (image !== undefined) fetchHomePictures([mediaUrlIn(storageUrl, image)], 'high');
     })
     // A failed or unreadable answer fetches no picture; home meets the same failure and shows it.
     .catch(() => {});
