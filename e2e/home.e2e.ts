@@ -85,6 +85,8 @@ test.describe('when requests fail', () => {
     await page.goto('/homeScreen');
     await expect(weatherCard(page)).toBeVisible();
     await expect(dailyYoga(page)).toBeVisible();
+    // Every picture is in, those that wait for the first banner included.
+    await page.waitForFunction(() => [...document.images].every((image) => image.getAttribute('src') !== null && image.complete));
 
     await context.setOffline(true);
     await expect(weatherCard(page)).toHaveCount(0);
