@@ -94,7 +94,8 @@ export function Home() {
         context={drawer}
         disabled={!isTop}
         showPictures={firstBannerShown}
-        onOpenChange={(open) => (uncovered.current.drawerClosed = !open)} />
+        onOpenChange={(open) => (uncovered.current.drawerClosed = !open)}
+      />
       <div id={mainContentId} className="ion-page home-main">
         <CommonAppBar
           title="Velmora"
