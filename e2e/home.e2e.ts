@@ -86,7 +86,7 @@ test.describe('when requests fail', () => {
     await expect(weatherCard(page)).toBeVisible();
     await expect(dailyYoga(page)).toBeVisible();
     // Every picture is in, those that wait for the first banner included.
-    await page.waitForFunction(() => [...document.images].every((image) => image.getAttribute('src') !== null && image.complete));
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.getAttribute('src') !== null && image.complete));
 
     await context.setOffline(true);
     await expect(weatherCard(page)).toHaveCount(0);

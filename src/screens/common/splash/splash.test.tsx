@@ -118,11 +118,16 @@ describe('the splash screen', () => {
     const cover = screen.getAllByTestId('splash')[1];
     expect(cover.querySelector('img')?.style.transform).toBe('translate(85.5px, 304px)');
     expect(cover).toHaveTextContent('Powered by Quorvane');
+    // The page beneath is laid out but not painted until the cover goes.
+    const stackPainted = () => !document.documentElement.classList.contains('splash-covering');
+    expect(stackPainted()).toBe(false);
 
     await act(async () => vi.advanceTimersByTime(499));
     expect(screen.getAllByTestId('splash')).toHaveLength(2);
+    expect(stackPainted()).toBe(false);
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.getAllByTestId('splash')).toHaveLength(1);
+    expect(stackPainted()).toBe(true);
     expect(requests).toEqual([toOnboarding]);
   });
 });

@@ -11,12 +11,22 @@ const tell = () => listeners.forEach((listener) => listener());
  */
 export function coverWithSplash(): void {
   covered = true;
+  setPageStackPainted(false);
   tell();
 }
 
 export function liftSplashCover(): void {
   covered = false;
+  setPageStackPainted(true);
   tell();
+}
+
+/**
+ * Beneath the cover the page is laid out but not painted: it is not on screen before the cover
+ * goes, and a browser counts a picture painted behind a cover as already shown.
+ */
+function setPageStackPainted(painted: boolean): void {
+  document.documentElement.classList.toggle('splash-covering', !painted);
 }
 
 function subscribe(listener: () => void): () => void {
