@@ -33,8 +33,12 @@ export function startApp(openedAt: string, atSplash: boolean): HolderRegistry {
   setSaveFailurePresenter(showMessage);
   void platform.orientation.lockPortrait().catch(() => {});
   void platform.textScale.fixAtOne().catch(() => {});
-  // The database, then the notification scheduler.
-  void DatabaseHelper.init().catch((error: unknown) => debugLog(String(error)));
+  // The database, then the notification scheduler. The splash gives the database time to open; a
+  // page opened at its address opens it once that page is up, so the database's worker and
+  // WebAssembly come after the page's own files.
+  const openDatabase = () => void DatabaseHelper.init().catch((error: unknown) => debugLog(String(error)));
+  if (atSplash) openDatabase();
+  else whenFirstPageUncovered(openDatabase);
   void new LocalService().initNotification().catch((error: unknown) => debugLog(String(error)));
 
   // The app is kept for offline use once the first screen is up, past the splash (which fetches the
