@@ -55,6 +55,7 @@ function gate(open: boolean) {
       if (open) job();
       else held.push(job);
     },
+    isOpen: () => open,
   };
 }
 
@@ -86,6 +87,7 @@ export function uncoverFirstPage(): void {
   document.dispatchEvent(new Event(firstPageShownEvent));
 }
 export const whenFirstPageUncovered = firstPageSeen.run;
+export const isFirstPageUncovered = firstPageSeen.isOpen;
 export const whenFirstPageDrawn = firstPageDrawn.run;
 
 /**

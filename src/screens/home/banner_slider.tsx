@@ -4,7 +4,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import { apisHelper, mediaUrl } from '../../helper/apis_helper';
 import { sbAll, sbWidth, screenWidth } from '../../utils/utils';
 import { NetworkImage } from '../../widget/image';
-import { afterNextPaint } from '../../utils/first_paint';
+import { afterNextPaint, isFirstPageUncovered, whenFirstPageUncovered } from '../../utils/first_paint';
 import { container, shimmer } from '../common/shimmer/shimmer';
 import { useDrawingRequest } from './use_drawing_request';
 import type { HomeSliderModal } from '../../modal/home_slider_modal';
@@ -24,10 +24,24 @@ function BannerBox({ children }: { children: ReactNode }) {
   return <div style={{ width, height, margin: '0 auto', borderRadius: sbAll(16), overflow: 'hidden' }}>{children}</div>;
 }
 
+/**
+ * Whether the first page is on screen. Home opened at its address is drawn under the splash; the
+ * slider's motion, which measures every slide, is set up once home is shown rather than in the
+ * frames that put its first banner on screen. Until then the first slide simply stands in place.
+ */
+function useFirstPageUncovered(): boolean {
+  const [uncovered, setUncovered] = useState(isFirstPageUncovered);
+  useEffect(() => {
+    if (!uncovered) whenFirstPageUncovered(() => afterNextPaint(() => setUncovered(true)));
+  }, [uncovered]);
+  return uncovered;
+}
+
 /** The slider's own motion: one slide fills the view, wraps around, and moves on every 4 seconds while `playing`. */
 function Carousel({ slides, playing, label }: { slides: readonly { key: string; content: ReactNode; label?: string }[]; playing: boolean; label?: string }) {
   const [autoplay] = useState(() => Autoplay({ delay: advanceEveryMs, stopOnInteraction: false, playOnInit: false }));
   const [viewportRef, carousel] = useEmblaCarousel({ loop: true, duration: slideDuration }, [autoplay]);
+  const moving = useFirstPageUncovered();
   const [shown, setShown] = useState(0);
 
   useEffect(() => {
@@ -47,7 +61,7 @@ function Carousel({ slides, playing, label }: { slides: readonly { key: string; 
   }, [carousel, autoplay, playing]);
 
   return (
-    <section ref={viewportRef} className="home-slider" aria-roledescription={label && 'carousel'} aria-label={label}>
+    <section ref={moving ? viewportRef : undefined} className="home-slider" aria-roledescription={label && 'carousel'} aria-label={label}>
       <div className="home-slider-track">
         {slides.map((slide, index) => (
           <div
