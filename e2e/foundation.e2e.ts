@@ -88,7 +88,11 @@ test('onboarding swipes between its three pages and stops at both ends', async (
 test('"skip" opens the BMI screen from any page, and back returns to the page left', async ({ page }) => {
   await page.goto('/onBoardingScreen');
   await expect(page.getByRole('heading', { name: headings[0] })).toBeInViewport();
-  await swipe(page, 320, 60);
+  // The carousel is set up just after its first page is on screen; a swipe before that is not taken.
+  await expect(async () => {
+    await swipe(page, 320, 60);
+    await expect(page.locator('.onboarding-dot').nth(1)).toHaveAttribute('data-current', 'true', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: headings[1] })).toBeInViewport({ ratio: 0.9 });
   await page.getByRole('button', { name: 'skip' }).click();
   await expect(page).toHaveURL(routeUrl('/bmiScreen'));

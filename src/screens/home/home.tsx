@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import menuIcon from '@material-symbols/svg-400/outlined/menu.svg';
 import { checkDisplayPopUp } from '../../dialog/display_popup';
@@ -7,8 +7,8 @@ import { appColors, EmptySpace, headerText, sbAll, sbHeight, sbWidth } from '../
 import { useTaskEffect } from '../../utils/use_task_effect';
 import { CommonAppBar } from '../../widget/appbar';
 import { MaskIcon } from '../../widget/mask_icon';
-import { HomeDrawer } from '../common/drawer/home_drawer';
 import type { DrawerContext } from '../common/drawer/drawer_items';
+import { debugLog } from '../../utils/log';
 import { WaterProvider } from '../common/water/water_provider';
 import { MenstrualProvider } from '../common/menstrualReminder/menstrual_provider';
 import { YogaPranayamaProvider } from '../yogaPranayam/yoga_pranayama_provider';
@@ -40,6 +40,29 @@ function useFirstBannerShown(): [boolean, () => void] {
     return () => clearTimeout(timer);
   }, [markShown]);
   return [shown, markShown];
+}
+
+const loadDrawer = () => import('../common/drawer/home_drawer').then((module) => module.HomeDrawer);
+type HomeDrawerComponent = Awaited<ReturnType<typeof loadDrawer>>;
+
+/**
+ * The drawer, which is off screen until opened: fetched once `wanted`, and tried again at each
+ * later `asks` when fetching it failed.
+ */
+function useHomeDrawer(wanted: boolean, asks: number): HomeDrawerComponent | undefined {
+  const [Drawer, setDrawer] = useState<HomeDrawerComponent>();
+  useEffect(() => {
+    if (!wanted || Drawer) return;
+    let live = true;
+    loadDrawer().then(
+      (loaded) => live && setDrawer(() => loaded),
+      (error: unknown) => debugLog(`Drawer not loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, asks, Drawer]);
+  return Drawer;
 }
 
 /** The dashboard: weather, banners, the stored lists, the day's yoga, the catalogues, the cycle and water. */
@@ -86,22 +109,48 @@ export function Home() {
   const drawer: DrawerContext = useMemo(() => ({ closeDrawer: () => void menu.current?.close(false) }), []);
   const online = status !== 'none';
 
+  // The drawer comes with the rest of home once its first banner is up; a tap on the menu before
+  // that fetches it at once and opens it as soon as Ionic's menu is ready.
+  const [menuTaps, setMenuTaps] = useState(0);
+  const HomeDrawer = useHomeDrawer(firstBannerShown || menuTaps > 0, menuTaps);
+  const opensWhenReady = useRef(false);
+  const openMenu = () => {
+    if (menu.current) void menu.current.open();
+    else {
+      opensWhenReady.current = true;
+      setMenuTaps((taps) => taps + 1);
+    }
+  };
+  // Before Ionic has drawn it the menu cannot open; it tells it is ready with its change event.
+  useLayoutEffect(() => {
+    const element = menu.current;
+    if (!HomeDrawer || !element || !opensWhenReady.current) return;
+    const open = () => {
+      opensWhenReady.current = false;
+      void element.open();
+    };
+    element.addEventListener('ionMenuChange', open, { once: true });
+    return () => element.removeEventListener('ionMenuChange', open);
+  }, [HomeDrawer]);
+
   return (
     <IonPage>
-      <HomeDrawer
-        ref={menu}
-        contentId={mainContentId}
-        context={drawer}
-        disabled={!isTop}
-        showPictures={firstBannerShown}
-        onOpenChange={(open) => (uncovered.current.drawerClosed = !open)}
-      />
+      {HomeDrawer && (
+        <HomeDrawer
+          ref={menu}
+          contentId={mainContentId}
+          context={drawer}
+          disabled={!isTop}
+          showPictures={firstBannerShown}
+          onOpenChange={(open) => (uncovered.current.drawerClosed = !open)}
+        />
+      )}
       <div id={mainContentId} className="ion-page home-main">
         <CommonAppBar
           title="Velmora"
           centerTitle
           leading={
-            <button type="button" className="home-icon-button" aria-label="Open menu" onClick={() => void menu.current?.open()} style={{ marginInlineStart: sbWidth(8) }}>
+            <button type="button" className="home-icon-button" aria-label="Open menu" onClick={openMenu} style={{ marginInlineStart: sbWidth(8) }}>
               <MaskIcon src={menuIcon} size={sbAll(26)} color="#000000" />
             </button>
           }
