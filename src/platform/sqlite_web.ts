@@ -7,15 +7,6 @@ type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => v
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
 /**
- * A worker that has not answered its open by then is stuck (its WebAssembly never arrived, say); the
- * worker itself gives up on a file another tab holds well before. Every later statement would wait
- * behind that open, so the worker is ended and the open tried once more with a new one.
- */
-export const openDeadlineMs = 20_000;
-
-class OpenDeadlineError extends Error {}
-
-/**
  * SQLite compiled to WebAssembly, in a module worker, its file in the origin-private file system
  * ("opfs-sahpool"): it survives reloads and closed tabs, and a write is on disk when it answers.
  */
@@ -26,16 +17,7 @@ export function createWebSqlDriver(createWorker: () => Worker = defaultWorker): 
 
   let released = false;
 
-  /** Ends a worker that stopped answering; what it was asked fails, and the next request starts a new one. */
-  function abandon(stuck: Worker, error: Error): void {
-    if (worker !== stuck) return;
-    stuck.terminate();
-    worker = undefined;
-    for (const waiting of pending.values()) waiting.reject(error);
-    pending.clear();
-  }
-
-  function send(request: WithoutId<SqlWorkerRequest>, deadlineMs?: number): Promise<unknown> {
+  function send(request: WithoutId<SqlWorkerRequest>): Promise<unknown> {
     if (released) return Promise.reject(new Error('The database was handed to another tab'));
     if (!worker) {
       worker = createWorker();
@@ -62,30 +44,9 @@ export function createWebSqlDriver(createWorker: () => Worker = defaultWorker): 
     const id = nextId++;
     const started = worker;
     return new Promise((resolve, reject) => {
-      const timer = deadlineMs === undefined ? undefined : setTimeout(() => abandon(started, new OpenDeadlineError('The database did not open in time')), deadlineMs);
-      const settle = () => clearTimeout(timer);
-      pending.set(id, {
-        resolve: (result) => {
-          settle();
-          resolve(result);
-        },
-        reject: (error) => {
-          settle();
-          reject(error);
-        },
-      });
+      pending.set(id, { resolve, reject });
       started.postMessage({ ...request, id } as SqlWorkerRequest);
     });
-  }
-
-  async function openWorker(name: string): Promise<{ persistent: boolean }> {
-    try {
-      return (await send({ kind: 'open', name }, openDeadlineMs)) as { persistent: boolean };
-    } catch (error) {
-      if (!(error instanceof OpenDeadlineError)) throw error;
-      debugLog(`${error.message}; trying again with a new worker`);
-      return (await send({ kind: 'open', name }, openDeadlineMs)) as { persistent: boolean };
-    }
   }
 
   return {
@@ -101,7 +62,7 @@ export function createWebSqlDriver(createWorker: () => Worker = defaultWorker): 
     async open(name) {
       // Asks the browser not to evict the origin's files under storage pressure; it never prompts.
       void navigator.storage?.persist?.().catch(() => false);
-      const { persistent } = await openWorker(name);
+      const { persistent } = (await send({ kind: 'open', name })) as { persistent: boolean };
       if (!persistent) debugLog('This browser has no private file system; the database lasts for this page only');
       const connection: SqlConnection = {
         async execute(sql: string, params: readonly SqlValue[] = []) {

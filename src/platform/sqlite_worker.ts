@@ -17,6 +17,9 @@ const poolOptions = {
 const retryDelayMs = 100;
 const retryLimit = 100;
 
+// A page closed in the middle of a write can leave the file briefly unopenable for the next one.
+const openRetryLimit = 20;
+
 interface Store {
   sqlite3: Sqlite3Static;
   pool: SAHPoolUtil | undefined;
@@ -51,6 +54,28 @@ function loadStore(): Promise<Store> {
   return store;
 }
 
+/**
+ * Opens the file with the locking and journal the app relies on. An attempt that fails is closed
+ * before the next: left open, it would keep the file locked, and every later open would find it busy.
+ */
+async function openFile({ sqlite3, pool }: Store, name: string): Promise<Database> {
+  for (let attempt = 1; ; attempt++) {
+    // Without OPFS (some private windows) the data lasts for this page only.
+    const db = pool ? new pool.OpfsSAHPoolDb(`/${name}`) : new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      // This worker is the file's only user. Exclusive locking lets the pool run a write-ahead
+      // log without shared memory: one flush per commit instead of a journal file per statement.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      if (pool) db.exec('PRAGMA journal_mode = WAL');
+      return db;
+    } catch (error) {
+      db.close();
+      if (attempt >= openRetryLimit) throw error;
+      await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
+    }
+  }
+}
+
 function database(name: string): Database {
   const db = open.get(name);
   if (!db) throw new Error(`Database ${name} is not open`);
@@ -67,17 +92,9 @@ function plain(value: unknown): SqlValue {
 async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
   switch (request.kind) {
     case 'open': {
-      const { sqlite3, pool } = await loadStore();
-      if (!open.has(request.name)) {
-        // Without OPFS (some private windows) the data lasts for this page only.
-        const db = pool ? new pool.OpfsSAHPoolDb(`/${request.name}`) : new sqlite3.oo1.DB(':memory:', 'c');
-        // This worker is the file's only user. Exclusive locking lets the pool run a write-ahead
-        // log without shared memory: one flush per commit instead of a journal file per statement.
-        db.exec('PRAGMA locking_mode = EXCLUSIVE');
-        if (pool) db.exec('PRAGMA journal_mode = WAL');
-        open.set(request.name, db);
-      }
-      return { id: request.id, ok: true, result: { persistent: pool !== undefined } };
+      const store = await loadStore();
+      if (!open.has(request.name)) open.set(request.name, await openFile(store, request.name));
+      return { id: request.id, ok: true, result: { persistent: store.pool !== undefined } };
     }
     case 'execute': {
       const db = database(request.name);
