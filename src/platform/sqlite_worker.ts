@@ -29,17 +29,26 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 let store: Promise<Store> | undefined;
 const open = new Map<string, Database>();
 
-async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
-  if (typeof navigator.storage?.getDirectory !== 'function') return undefined;
-  for (let attempt = 1; ; attempt++) {
+/** Runs `attempt` until it succeeds, `limit` times at most, a short wait apart; `onFirstFailure` is told once. */
+async function retried<T>(limit: number, attempt: () => Promise<T> | T, onFirstFailure?: () => void): Promise<T> {
+  for (let tries = 1; ; tries++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+      return await attempt();
     } catch (error) {
-      if (attempt >= retryLimit) throw error;
-      if (attempt === 1) scope.postMessage({ notice: 'The database file is in use elsewhere; waiting for it' } satisfies SqlWorkerReply);
+      if (tries >= limit) throw error;
+      if (tries === 1) onFirstFailure?.();
       await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
     }
   }
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
+  if (typeof navigator.storage?.getDirectory !== 'function') return undefined;
+  return retried(
+    retryLimit,
+    () => sqlite3.installOpfsSAHPoolVfs(poolOptions),
+    () => scope.postMessage({ notice: 'The database file is in use elsewhere; waiting for it' } satisfies SqlWorkerReply),
+  );
 }
 
 function loadStore(): Promise<Store> {
@@ -58,8 +67,8 @@ function loadStore(): Promise<Store> {
  * Opens the file with the locking and journal the app relies on. An attempt that fails is closed
  * before the next: left open, it would keep the file locked, and every later open would find it busy.
  */
-async function openFile({ sqlite3, pool }: Store, name: string): Promise<Database> {
-  for (let attempt = 1; ; attempt++) {
+function openFile({ sqlite3, pool }: Store, name: string): Promise<Database> {
+  return retried(openRetryLimit, () => {
     // Without OPFS (some private windows) the data lasts for this page only.
     const db = pool ? new pool.OpfsSAHPoolDb(`/${name}`) : new sqlite3.oo1.DB(':memory:', 'c');
     try {
@@ -70,10 +79,9 @@ async function openFile({ sqlite3, pool }: Store, name: string): Promise<Databas
       return db;
     } catch (error) {
       db.close();
-      if (attempt >= openRetryLimit) throw error;
-      await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
+      throw error;
     }
-  }
+  });
 }
 
 function database(name: string): Database {

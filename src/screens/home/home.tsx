@@ -113,25 +113,20 @@ export function Home() {
   // that fetches it at once and opens it as soon as Ionic's menu is ready.
   const [menuTaps, setMenuTaps] = useState(0);
   const HomeDrawer = useHomeDrawer(firstBannerShown || menuTaps > 0, menuTaps);
-  const opensWhenReady = useRef(false);
   const openMenu = () => {
     if (menu.current) void menu.current.open();
-    else {
-      opensWhenReady.current = true;
-      setMenuTaps((taps) => taps + 1);
-    }
+    else setMenuTaps((taps) => taps + 1);
   };
-  // Before Ionic has drawn it the menu cannot open; it tells it is ready with its change event.
+  // Taps are counted only while the drawer is not in the page, so a count when it arrives means it
+  // was asked for. Before Ionic has drawn it the menu cannot open; it tells it is ready with its change event.
+  const tappedBeforeDrawer = menuTaps > 0;
   useLayoutEffect(() => {
     const element = menu.current;
-    if (!HomeDrawer || !element || !opensWhenReady.current) return;
-    const open = () => {
-      opensWhenReady.current = false;
-      void element.open();
-    };
+    if (!HomeDrawer || !element || !tappedBeforeDrawer) return;
+    const open = () => void element.open();
     element.addEventListener('ionMenuChange', open, { once: true });
     return () => element.removeEventListener('ionMenuChange', open);
-  }, [HomeDrawer]);
+  }, [HomeDrawer, tappedBeforeDrawer]);
 
   return (
     <IonPage>
