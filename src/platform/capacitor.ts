@@ -11,16 +11,13 @@ import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web.js';
 import { Network, type ConnectionType, type NetworkPlugin } from '@capacitor/network';
 import { NetworkWeb } from '@capacitor/network/dist/esm/web.js';
 import { createCapacitorBackButton } from './back_button_capacitor';
-import { createCapacitorNotificationScheduler } from './notifications_capacitor';
 import { createWebNotificationScheduler } from './notifications_web';
-import { createCapacitorSqlDriver } from './sqlite_capacitor';
 import { createWebSqlDriver } from './sqlite_web';
 import { createWebAudioPlayerFactory } from './audio_web';
 import { createWebVideoPlayerFactory } from './video_web';
 import { createCapacitorHaptics } from './haptics_capacitor';
 import { createCapacitorAppState } from './app_state_capacitor';
 import { webFileDelivery, webFilePicker } from './files_web';
-import type { SavedMediaFiles } from './saved_media_port';
 import { createCapacitorBiometrics } from './biometrics_capacitor';
 import { createCapacitorPrivacyScreen } from './privacy_screen_capacitor';
 import type {
@@ -32,12 +29,16 @@ import type {
   ConnectivityResult,
   LocationPermission,
   LocationService,
+  NotificationScheduler,
   OrientationControl,
   Platform,
   PreferencesBackend,
+  SqlDriver,
   TextScaleControl,
   UrlLauncher,
 } from './ports';
+import type { SavedMediaFiles } from './saved_media_port';
+import { loadedOnFirstUse } from './loaded_on_first_use';
 
 /**
  * In the browser, a plugin's own browser part, bundled. The plugin would fetch it on first use,
@@ -179,14 +180,8 @@ const connectivity: ConnectivityMonitor = {
 
 // The phone's file plugins load only when a file is first handed over or asked for.
 const nativeFiles = () => import('./files_capacitor');
-
-const nativeFileDelivery: FileDelivery = {
-  deliver: async (file) => (await nativeFiles()).nativeFileDelivery.deliver(file),
-};
-
-const nativeFilePicker: FilePicker = {
-  pick: async (accept) => (await nativeFiles()).nativeFilePicker.pick(accept),
-};
+const nativeFileDelivery = loadedOnFirstUse<FileDelivery>(async () => (await nativeFiles()).nativeFileDelivery, { deliver: true });
+const nativeFilePicker = loadedOnFirstUse<FilePicker>(async () => (await nativeFiles()).nativeFilePicker, { pick: true });
 
 const restart: AppRestart = {
   restart() {
@@ -217,26 +212,31 @@ function lazyWebAppUpdates(): AppUpdates {
 
 /** Saved files are reached only from the meditation screens and Settings, so their code loads with the first use. */
 function lazySavedMedia(native: boolean): SavedMediaFiles {
-  let files: Promise<SavedMediaFiles> | undefined;
-  const load = () =>
-    (files ??= native
-      ? import('./saved_media_capacitor').then((module) => module.createCapacitorSavedMediaFiles())
-      : import('./saved_media_web').then((module) => module.createWebSavedMediaFiles()));
-  return {
-    download: async (url, signal) => (await load()).download(url, signal),
-    remove: async (url) => (await load()).remove(url),
-    removeAll: async () => (await load()).removeAll(),
-    list: async () => (await load()).list(),
-    sourceFor: async (url) => (await load()).sourceFor(url),
-  };
+  const load = native
+    ? async () => (await import('./saved_media_capacitor')).createCapacitorSavedMediaFiles()
+    : async () => (await import('./saved_media_web')).createWebSavedMediaFiles();
+  return loadedOnFirstUse(load, { download: true, remove: true, removeAll: true, list: true, sourceFor: true });
 }
+
+// On phones the plugins' own code; the browser runs its own scheduler and SQLite build.
+const nativeNotifications = () =>
+  loadedOnFirstUse<NotificationScheduler>(async () => (await import('./notifications_capacitor')).createCapacitorNotificationScheduler(), {
+    initialize: true,
+    schedule: true,
+    cancel: true,
+    pending: true,
+    requestPermission: true,
+    checkDelivery: true,
+    openDeliverySettings: true,
+  });
+const nativeSql = () => loadedOnFirstUse<SqlDriver>(async () => (await import('./sqlite_capacitor')).createCapacitorSqlDriver(), { open: true });
 
 /** The services the app runs with, on phones and in the browser alike. */
 export function createCapacitorPlatform(): Partial<Platform> {
   const native = Capacitor.isNativePlatform();
   // The plugin's web part fires daily repeats at once and forgets them on reload; the browser has its own.
-  const notifications = native ? createCapacitorNotificationScheduler() : createWebNotificationScheduler();
-  const sql = native ? createCapacitorSqlDriver() : createWebSqlDriver();
+  const notifications = native ? nativeNotifications() : createWebNotificationScheduler();
+  const sql = native ? nativeSql() : createWebSqlDriver();
   const audio = createWebAudioPlayerFactory();
   const backButton = createCapacitorBackButton();
   return {
