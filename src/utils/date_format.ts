@@ -1,13 +1,15 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 
 /** The form of every stored date-time: local time, no zone, milliseconds (2024-03-01T07:05:00.000). */
 export const storedDateTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
-export function isoDateTimeText(date: Date): string {
-  return format(date, storedDateTimePattern);
-}
-
 const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** `storedDateTimePattern`, written by hand: every start writes some, and a general formatter is a large part of the start's code. */
+export function isoDateTimeText(date: Date): string {
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+  return `${localDayText(date)}T${time}`;
+}
 
 /** A calendar day as "yyyy-MM-dd" in the device's zone; by hand, as a month of water history calls it often. */
 export function localDayText(date: Date): string {
@@ -28,5 +30,13 @@ export function clockText12(date: Date): string {
 
 /** The dashboard's date line: day without a leading zero, the month's full name, the year (5 March 2024). */
 export function dayMonthYearText(date: Date): string {
-  return format(date, 'd MMMM yyyy');
+  return `${date.getDate()} ${monthNames[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
+
+/** A day in full: "Friday, 29 March 2024". */
+export function weekdayDayMonthYearText(date: Date): string {
+  return `${weekdayNames[date.getDay()]}, ${dayMonthYearText(date)}`;
+}
+
+const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];

@@ -5,6 +5,7 @@ import { DayPicker, type Matcher } from 'react-day-picker';
 import { addMonths, format, isAfter, isBefore, startOfMonth } from 'date-fns';
 import 'react-day-picker/style.css';
 import { appColors, bodyText, headerText, sbAll, sbWidth } from '../utils/utils';
+import { weekdayDayMonthYearText } from '../utils/date_format';
 import { IconButton } from './icon_button';
 import type { CalendarSelectionEvent, MonthCalendarController } from './month_calendar_controller';
 import './month_calendar.css';
@@ -46,10 +47,6 @@ function useSelection(controller: MonthCalendarController | undefined): [Date | 
   return [own, setOwn];
 }
 
-/** A day's accessible name: "Friday, 1 March 2024". */
-function dayLabel(date: Date): string {
-  return format(date, 'EEEE, d MMMM yyyy');
-}
 
 function openingMonth(today: Date, minDate: Date | undefined, maxDate: Date | undefined): Date {
   if (minDate && isBefore(today, minDate)) return startOfMonth(minDate);
@@ -133,7 +130,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           labelDayButton: (date, modifiers) =>
             [
               modifiers.today ? 'Today' : undefined,
-              dayLabel(date),
+              weekdayDayMonthYearText(date),
               modifiers.special ? props.specialDayLabel : undefined,
               modifiers.blackout ? props.blackoutDayLabel : undefined,
               modifiers.selected ? 'selected' : undefined,

@@ -1,5 +1,5 @@
-import { addMonths, format, startOfDay, startOfMonth } from 'date-fns';
-import { localDayText } from '../../../utils/date_format';
+import { addMonths, startOfDay, startOfMonth } from 'date-fns';
+import { localDayText, weekdayDayMonthYearText } from '../../../utils/date_format';
 
 export const dayMs = 86_400_000;
 
@@ -18,7 +18,7 @@ export function periodDayOf(date: Date): Date {
 
 /** The date line of the home card: "Friday, 29 March 2024". */
 export function periodDateText(date: Date): string {
-  return format(date, 'EEEE, d MMMM yyyy');
+  return weekdayDayMonthYearText(date);
 }
 
 /** The first-entry calendar offers the last 45 days up to now. */
