@@ -4,6 +4,7 @@ import { isValid, parseISO } from 'date-fns';
 export const storedDateTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
+const fourDigitYear = (date: Date) => String(date.getFullYear()).padStart(4, '0');
 
 /** `storedDateTimePattern`, written by hand: every start writes some, and a general formatter is a large part of the start's code. */
 export function isoDateTimeText(date: Date): string {
@@ -13,7 +14,7 @@ export function isoDateTimeText(date: Date): string {
 
 /** A calendar day as "yyyy-MM-dd" in the device's zone; by hand, as a month of water history calls it often. */
 export function localDayText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return `${fourDigitYear(date)}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /** Reads a stored ISO date-time text as local time; nothing for a text that is not one. */
@@ -30,7 +31,7 @@ export function clockText12(date: Date): string {
 
 /** The dashboard's date line: day without a leading zero, the month's full name, the year (5 March 2024). */
 export function dayMonthYearText(date: Date): string {
-  return `${date.getDate()} ${monthNames[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+  return `${date.getDate()} ${monthNames[date.getMonth()]} ${fourDigitYear(date)}`;
 }
 
 /** A day in full: "Friday, 29 March 2024". */

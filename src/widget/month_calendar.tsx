@@ -47,7 +47,6 @@ function useSelection(controller: MonthCalendarController | undefined): [Date | 
   return [own, setOwn];
 }
 
-
 function openingMonth(today: Date, minDate: Date | undefined, maxDate: Date | undefined): Date {
   if (minDate && isBefore(today, minDate)) return startOfMonth(minDate);
   if (maxDate && isAfter(today, maxDate)) return startOfMonth(maxDate);

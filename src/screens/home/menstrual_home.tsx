@@ -1,5 +1,6 @@
 import { MenstrualProvider } from '../common/menstrualReminder/menstrual_provider';
-import { homeStripDays, periodDateText } from '../common/menstrualReminder/menstrual_days';
+import { homeStripDays } from '../common/menstrualReminder/menstrual_days';
+import { weekdayDayMonthYearText } from '../../utils/date_format';
 import { useWatch } from '../../state';
 import { pushNamed } from '../../utils/navigation';
 import { bodyText, EmptySpace, headerText, sbAll, sbHeight, sbWidth } from '../../utils/utils';
@@ -20,7 +21,7 @@ function DayStrip({ menstrual, today }: { menstrual: MenstrualProvider; today: D
           <div
             key={day.getTime()}
             role="listitem"
-            aria-label={`${periodDateText(day)}${predicted ? ', predicted period day' : ''}`}
+            aria-label={`${weekdayDayMonthYearText(day)}${predicted ? ', predicted period day' : ''}`}
             className="menstrual-home-cell"
             style={{ width: sbAll(60), height: sbAll(60) }}
           >
@@ -51,7 +52,7 @@ export function MenstrualHome(_props: MenstrualHomeProps) {
         <div>
           <div style={headerText(0.025)}>{menstrual.changePeriodTitle()}</div>
           {EmptySpace.height(4)}
-          <div style={bodyText(0.021)}>{periodDateText(periodDate)}</div>
+          <div style={bodyText(0.021)}>{weekdayDayMonthYearText(periodDate)}</div>
         </div>
         <button
           type="button"

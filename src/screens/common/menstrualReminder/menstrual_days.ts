@@ -1,5 +1,5 @@
 import { addMonths, startOfDay, startOfMonth } from 'date-fns';
-import { localDayText, weekdayDayMonthYearText } from '../../../utils/date_format';
+import { localDayText } from '../../../utils/date_format';
 
 export const dayMs = 86_400_000;
 
@@ -14,11 +14,6 @@ export function addExactDays(date: Date, days: number): Date {
  */
 export function periodDayOf(date: Date): Date {
   return startOfDay(new Date(date.getTime() + dayMs / 2));
-}
-
-/** The date line of the home card: "Friday, 29 March 2024". */
-export function periodDateText(date: Date): string {
-  return weekdayDayMonthYearText(date);
 }
 
 /** The first-entry calendar offers the last 45 days up to now. */
