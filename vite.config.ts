@@ -5,6 +5,7 @@ import { checkProductionSettings, isLocalBuildMode, serviceOrigins } from './scr
 import { ionicComponentsOnDemand } from './scripts/build/ionic_on_demand.ts';
 import { inlineFavicon } from './scripts/build/inline_favicon.ts';
 import { addressPreload } from './scripts/build/address_preload.ts';
+import { compileHints } from './scripts/build/compile_hints.ts';
 import { webApp } from './scripts/build/web_app.ts';
 import { chunkReport } from './scripts/build/chunk_report.ts';
 
@@ -13,7 +14,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && !isLocalBuildMode(mode)) checkProductionSettings(env);
   return {
-    plugins: [react(), ionicComponentsOnDemand(), inlineFavicon(), addressPreload(), contentSecurityPolicyPlugin(serviceOrigins(env)), webApp(), chunkReport()],
+    plugins: [react(), ionicComponentsOnDemand(), inlineFavicon(), addressPreload(), compileHints(), contentSecurityPolicyPlugin(serviceOrigins(env)), webApp(), chunkReport()],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Checks a release build in dist/: its page carries the policy made from the settings it was
-// built with, runs no inline script, its code holds neither stray settings nor the development key,
-// and it is an installable web app (a manifest with its icons, and the service worker with the files it keeps).
+// built with, runs no inline script, its start-up bundle asks to be compiled as it arrives, its code
+// holds neither stray settings nor the development key, and it is an installable web app (a manifest with its icons, and the service worker with the files it keeps).
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,6 +26,9 @@ else {
   if (html.indexOf('Content-Security-Policy') > html.indexOf('<script')) problems.push('the policy comes after the first script');
 }
 if (/<script(?![^>]*\ssrc=)[^>]*>/.test(html)) problems.push('index.html holds an inline script');
+
+const entry = /<script type="module"[^>]*\ssrc="\/?([^"]+)"/.exec(html)?.[1];
+if (!entry || !readFileSync(join(dist, entry), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) problems.push(`the start-up bundle (${entry}) does not open with its compile hint`);
 
 const code = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js')).map((name) => readFileSync(join(dist, 'assets', name), 'utf8')).join('\n');
 // Named by the page, or by the app once its first screen is up.

@@ -35,12 +35,7 @@ export function addressPreload(options: { shell?: string; routes?: string; start
     async generateBundle(_output, bundle) {
       const page = bundle['index.html'];
       if (page?.type !== 'asset') return;
-      const screens: Record<string, string> = {};
-      for (const [name, specifier] of lazyScreenImports(readFileSync(routes, 'utf8'))) {
-        const resolved = await this.resolve(specifier, routes);
-        if (!resolved) this.error(`cannot resolve the screen of ${name}: ${specifier}`);
-        screens[name] = resolved.id;
-      }
+      const screens = await screenModules(this, routes);
       const idleImports = (id: string) => (id.endsWith(fetchesWhenIdle) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : []);
       const files = preloadFiles(bundle, shell, screens, idleImports, start);
       for (const [name, pictures] of Object.entries(firstPictures)) {
@@ -74,6 +69,17 @@ export function withHeadTags(html: string, tags: readonly string[]): string {
   const entry = html.indexOf('<script type="module"');
   if (entry < 0) throw new Error('index.html has no module script');
   return `${html.slice(0, entry)}${tags.map((tag) => `${tag}\n    `).join('')}${html.slice(entry)}`;
+}
+
+/** The module of each lazily loaded screen of the route table, by route name. */
+export async function screenModules(context: Rolldown.PluginContext, routes: string): Promise<Record<string, string>> {
+  const screens: Record<string, string> = {};
+  for (const [name, specifier] of lazyScreenImports(readFileSync(routes, 'utf8'))) {
+    const resolved = await context.resolve(specifier, routes);
+    if (!resolved) context.error(`cannot resolve the screen of ${name}: ${specifier}`);
+    screens[name] = resolved.id;
+  }
+  return screens;
 }
 
 /** The route names and import paths of the lazily loaded screens in the route table's source. */
