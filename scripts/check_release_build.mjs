@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks a release build in dist/: its page carries the policy made from the settings it was
-// built with, runs no inline script, its start-up bundle asks to be compiled as it arrives, its code
-// holds neither stray settings nor the development key, and it is an installable web app (a manifest with its icons, and the service worker with the files it keeps).
+// built with, runs no inline script, its start-up bundle asks to be compiled as it arrives, its
+// code holds neither stray settings nor the development key, and it is an installable web app
+// (a manifest with its icons, and the service worker with the files it keeps).
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -7,6 +7,12 @@ import { firstPageShownEvent } from '../../src/utils/first_page_event.ts';
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
+/** The modules a start is built around: the page stack, the device's services with the holders, and the route table. */
+export function startModules() {
+  const file = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+  return { shell: file('../../src/app_shell.tsx'), start: file('../../src/app_start.ts'), routes: file('../../src/utils/routes.tsx') };
+}
+
 /**
  * A page opened at a screen's address (a reload, a link) shows nothing until the start-up bundle,
  * the page stack and the screen's own code have all run, and the browser finds each of them only
@@ -18,10 +24,8 @@ type OutputChunk = Rolldown.OutputChunk;
  * to hold that page back. What the start-up bundle fetches itself once the splash is painted (the
  * device's services and the state holders) is left to it: the splash, painted first, needs none of it.
  */
-export function addressPreload(options: { shell?: string; routes?: string; start?: string } = {}): Plugin {
-  const shell = options.shell ?? fileURLToPath(new URL('../../src/app_shell.tsx', import.meta.url));
-  const start = options.start ?? fileURLToPath(new URL('../../src/app_start.ts', import.meta.url));
-  const routes = options.routes ?? fileURLToPath(new URL('../../src/utils/routes.tsx', import.meta.url));
+export function addressPreload(options: Partial<ReturnType<typeof startModules>> = {}): Plugin {
+  const { shell, start, routes } = { ...startModules(), ...options };
   let base = '/';
   let publicDir = '';
   return {

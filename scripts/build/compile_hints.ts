@@ -1,6 +1,5 @@
-import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { screenModules } from './address_preload.ts';
+import { screenModules, startModules } from './address_preload.ts';
 
 /**
  * V8 compiles a function when it is first called, on the main thread, unless its file says at the
@@ -11,10 +10,8 @@ import { screenModules } from './address_preload.ts';
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
 /** The hint, at the head of every chunk a start runs at once: the start-up bundle, the device's services and holders, the page stack, and each screen's own code. */
-export function compileHints(options: { shell?: string; routes?: string; start?: string } = {}): Plugin {
-  const shell = options.shell ?? fileURLToPath(new URL('../../src/app_shell.tsx', import.meta.url));
-  const start = options.start ?? fileURLToPath(new URL('../../src/app_start.ts', import.meta.url));
-  const routes = options.routes ?? fileURLToPath(new URL('../../src/utils/routes.tsx', import.meta.url));
+export function compileHints(): Plugin {
+  const { shell, start, routes } = startModules();
   let runAtOnce = new Set<string>();
   return {
     name: 'velmora:compile-hints',
