@@ -27,6 +27,7 @@ export { NetworkImage } from './widget/image';
 export { HtmlView } from './widget/html_view';
 export { DashLineView } from './constant/dash_line';
 export { wrapElement } from './widget/ionic/wrap_element';
+export { loadScreenCode } from './utils/routes';
 
 setupIonicReact({ mode: 'md', rippleEffect: false, animated: true });
 applyTheme();

@@ -24,7 +24,10 @@ async function loadAppOnce() {
   await new Promise<void>((resolve) => afterFirstPaint(resolve));
   const start = await import('./app_start');
   const registry = start.startApp(openedAt(), startsAtSplash());
-  const { default: AppShell } = await import('./app_shell');
+  const { default: AppShell, loadScreenCode } = await import('./app_shell');
+  // The opened page's screen is run while the lock is read, so the page stack is drawn with it at
+  // once; not waited for, so that a slow screen cannot hold back the lock screen.
+  loadScreenCode(openedAt()).catch(() => {});
   return { AppShell, registry, LiveTabNotice: start.LiveTabNotice, AppLockProvider: start.AppLockProvider, startStoredStateLoads: start.startStoredStateLoads };
 }
 let appLoading: ReturnType<typeof loadAppOnce> | undefined;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppStack } from '../app_shell';
-import { booleanOrFalse, generateRoute, lazyScreen, requiredInteger, requiredText, route, routeTable, splashRouteName } from './routes';
+import { booleanOrFalse, generateRoute, lazyScreen, loadScreenCode, requiredInteger, requiredText, route, routeTable, splashRouteName } from './routes';
 import { afterNextPageShown, bindNavigation, canPop, pageBuilt, pageShown, pop, popOrHome, pushNamed, pushNamedAndRemoveAll, pushReplacementNamed, RouteArgumentError, type NavigationBinding } from './navigation';
 import type { HistoryRewinder } from './page_history';
 import { meditationTrackArgument } from './routes';
@@ -237,6 +237,24 @@ describe('the page stack', () => {
     expect(shownPages()).toEqual(['Page 3']);
     expect(rewinds).toEqual([2]);
     expect(canPop()).toBe(false);
+  });
+
+  it('draws a screen whose code was run ahead in the first drawing of its page, and one whose code was not only after it', async () => {
+    const load = vi.fn(() => Promise.resolve(DetailScreen));
+    routeTable['/lateScreen'] = route(lazyScreen(load), (argument) => argument as { topic: string });
+    const page = (topic: string) => generateRoute({ name: '/lateScreen', arguments: { topic } }).page;
+
+    const notAhead = render(page('rest'));
+    expect(screen.queryByText('Detail about rest')).not.toBeInTheDocument();
+    expect(await screen.findByText('Detail about rest')).toBeInTheDocument();
+    notAhead.unmount();
+
+    routeTable['/lateScreen'] = route(lazyScreen(load), (argument) => argument as { topic: string });
+    await loadScreenCode('/lateScreen');
+    render(page('sleep'));
+    expect(screen.getByText('Detail about sleep')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    await expect(loadScreenCode(splashRouteName)).resolves.toBeUndefined();
   });
 
   it('tells that a page is up only once its screen is, however late its code comes, and then runs what waited for it', async () => {

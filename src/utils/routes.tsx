@@ -18,10 +18,12 @@ interface RouteEntry {
   render: (argument: unknown) => ReactElement;
   /** Fetches a lazily loaded screen and its pictures ahead of its opening. */
   preload?: () => Promise<void>;
+  /** Fetches and runs a lazily loaded screen's code alone. */
+  load?: () => Promise<unknown>;
 }
 
 /** A screen may name the pictures it shows as it opens, so that fetching it ahead fetches them too. */
-type RoutedScreen<A> = ComponentType<ScreenProps<A>> & { pictures?: readonly string[]; preload?: () => Promise<void>; reportsShown?: boolean };
+type RoutedScreen<A> = ComponentType<ScreenProps<A>> & { pictures?: readonly string[]; preload?: () => Promise<void>; load?: () => Promise<unknown>; reportsShown?: boolean };
 
 // What a page runs once its screen is on it: handed down by the page, called by the screen's wrapper.
 const PageShown = createContext<(() => void) | undefined>(undefined);
@@ -42,6 +44,7 @@ export function route<A>(Screen: RoutedScreen<A>, parse: ArgumentParser<A>): Rou
       </>
     ),
     preload: Screen.preload,
+    load: Screen.load,
   };
 }
 
@@ -71,6 +74,7 @@ export function lazyScreen<A>(load: () => Promise<RoutedScreen<A>>): RoutedScree
   }
   return Object.assign(Screen, {
     reportsShown: true,
+    load: loadOnce,
     preload: async () => {
       const screen = await loadOnce();
       await prefetchPictures(screen.pictures ?? []);
@@ -197,6 +201,14 @@ export interface PageRoute {
 function entryFor(name: string): [string, RouteEntry] {
   const entry = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined;
   return entry ? [name, entry] : [splashRouteName, routeTable[splashRouteName]];
+}
+
+/**
+ * Runs the code of the screen at `name` once it is in, where that screen is loaded lazily. Its
+ * page, drawn after that, comes with the screen in one pass instead of an empty page first.
+ */
+export function loadScreenCode(name: string): Promise<unknown> {
+  return entryFor(name)[1].load?.() ?? Promise.resolve();
 }
 
 /**
