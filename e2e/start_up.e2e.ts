@@ -39,3 +39,26 @@ test('pictures come as WebP, and the favicon is a small picture in the page that
   expect(pictures.every((path) => path.startsWith('/assets/') && path.endsWith('.webp'))).toBe(true);
   expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/png;base64,/);
 });
+
+for (const [path, text] of [
+  ['/homeScreen', 'Daily Yoga'],
+  ['/bmiScreen', 'Gender'],
+]) {
+  test(`opened at ${path}, the splash leaves with the page let in and drawn beneath it`, async ({ page }) => {
+    await page.addInitScript((expected) => {
+      const seen: { atLeave?: { hidden: number; drawn: boolean } } = {};
+      Object.assign(window, { __splash: seen });
+      let up = false;
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (up && !splash && !seen.atLeave) {
+          seen.atLeave = { hidden: document.querySelectorAll('.ion-page-invisible, .ion-page-hidden').length, drawn: document.body.innerText.includes(expected) };
+        }
+        up ||= Boolean(splash);
+      }).observe(document, { childList: true, subtree: true });
+    }, text);
+    await page.goto(path);
+    await expect(page.getByText(text).first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __splash: { atLeave?: unknown } }).__splash.atLeave)).toEqual({ hidden: 0, drawn: true });
+  });
+}
