@@ -24,8 +24,8 @@ export function startModules() {
  * to hold that page back. What the start-up bundle fetches itself once the splash is painted (the
  * device's services and the state holders) is left to it: the splash, painted first, needs none of it.
  */
-export function addressPreload(options: Partial<ReturnType<typeof startModules>> = {}): Plugin {
-  const { shell, start, routes } = { ...startModules(), ...options };
+export function addressPreload(): Plugin {
+  const { shell, start, routes } = startModules();
   let base = '/';
   let publicDir = '';
   return {
